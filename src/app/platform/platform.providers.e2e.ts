@@ -1,0 +1,61 @@
+import { EnvironmentProviders, Provider } from '@angular/core';
+import { AppLifecycle } from './app-lifecycle';
+import { DeepLinks } from './deep-links';
+import { PushMessaging } from './push-messaging';
+import { ScriptedAppLifecycle } from './scripted/scripted-app-lifecycle';
+import { ScriptedDeepLinks } from './scripted/scripted-deep-links';
+import { ScriptedPushMessaging } from './scripted/scripted-push-messaging';
+import { ScriptedSplash } from './scripted/scripted-splash';
+import { ScriptedStatusBarControl } from './scripted/scripted-status-bar-control';
+import { ScriptedTextZoom } from './scripted/scripted-text-zoom';
+import { Splash } from './splash';
+import { StatusBarControl } from './status-bar-control';
+import { TextZoom } from './text-zoom';
+import { AppReload } from './app-reload';
+import { CredentialStore } from './credential-store';
+import { DeviceInfo } from './device-info';
+import { KeyValueStore } from './key-value-store';
+import { LinkOpener } from './link-opener';
+import { ScriptedAppReload } from './scripted/scripted-app-reload';
+import { ScriptedDeviceInfo } from './scripted/scripted-device-info';
+import { ScriptedLinkOpener } from './scripted/scripted-link-opener';
+import { provideTestBridge } from './scripted/test-bridge';
+import { WebCredentialStore } from './web/web-credential-store';
+import { WebKeyValueStore } from './web/web-key-value-store';
+import { AppBadge } from './app-badge';
+import { Biometrics } from './biometrics';
+import { NativeStore } from './native-store';
+import { ScriptedAppBadge } from './scripted/scripted-app-badge';
+import { ScriptedBiometrics } from './scripted/scripted-biometrics';
+import { ScriptedNativeStore } from './scripted/scripted-native-store';
+import { ScriptedSocialSignIn } from './scripted/scripted-social-sign-in';
+import { SocialSignIn } from './social-sign-in';
+
+/**
+ * The scripted phone of the `e2e` build: the stores are the browser's own so a
+ * test can read them; everything that needs a real phone answers from the script.
+ */
+export function preparePlatform(): Promise<void> {
+  return Promise.resolve();
+}
+
+export function platformProviders(): (Provider | EnvironmentProviders)[] {
+  return [
+    { provide: KeyValueStore, useClass: WebKeyValueStore },
+    { provide: CredentialStore, useClass: WebCredentialStore },
+    { provide: DeviceInfo, useClass: ScriptedDeviceInfo },
+    { provide: SocialSignIn, useClass: ScriptedSocialSignIn },
+    { provide: NativeStore, useClass: ScriptedNativeStore },
+    { provide: Biometrics, useClass: ScriptedBiometrics },
+    { provide: AppBadge, useClass: ScriptedAppBadge },
+    { provide: LinkOpener, useClass: ScriptedLinkOpener },
+    { provide: StatusBarControl, useClass: ScriptedStatusBarControl },
+    { provide: Splash, useClass: ScriptedSplash },
+    { provide: DeepLinks, useClass: ScriptedDeepLinks },
+    { provide: TextZoom, useClass: ScriptedTextZoom },
+    { provide: PushMessaging, useClass: ScriptedPushMessaging },
+    { provide: AppLifecycle, useClass: ScriptedAppLifecycle },
+    { provide: AppReload, useClass: ScriptedAppReload },
+    provideTestBridge(),
+  ];
+}

@@ -1,0 +1,91 @@
+import { EnvironmentProviders, Provider } from '@angular/core';
+import { Capacitor } from '@capacitor/core';
+import { AppLifecycle } from './app-lifecycle';
+import { DeepLinks } from './deep-links';
+import { NativeAppLifecycle } from './native/native-app-lifecycle';
+import { NativeDeepLinks } from './native/native-deep-links';
+import { NativePushMessaging } from './native/native-push-messaging';
+import { NativeSplash } from './native/native-splash';
+import { NativeStatusBarControl } from './native/native-status-bar-control';
+import { NativeTextZoom } from './native/native-text-zoom';
+import { PushMessaging } from './push-messaging';
+import { Splash } from './splash';
+import { StatusBarControl } from './status-bar-control';
+import { TextZoom } from './text-zoom';
+import { WebAppLifecycle } from './web/web-app-lifecycle';
+import { WebDeepLinks } from './web/web-deep-links';
+import { WebPushMessaging } from './web/web-push-messaging';
+import { WebSplash } from './web/web-splash';
+import { WebStatusBarControl } from './web/web-status-bar-control';
+import { WebTextZoom } from './web/web-text-zoom';
+import { AppReload } from './app-reload';
+import { CredentialStore } from './credential-store';
+import { DeviceInfo } from './device-info';
+import { KeyValueStore } from './key-value-store';
+import { LinkOpener } from './link-opener';
+import { NativeCredentialStore } from './native/native-credential-store';
+import { NativeDeviceInfo } from './native/native-device-info';
+import { NativeLinkOpener } from './native/native-link-opener';
+import { loadNativeKeyValueStore, NativeKeyValueStore } from './native/native-key-value-store';
+import { WebAppReload } from './web/web-app-reload';
+import { WebCredentialStore } from './web/web-credential-store';
+import { WebDeviceInfo } from './web/web-device-info';
+import { WebLinkOpener } from './web/web-link-opener';
+import { WebKeyValueStore } from './web/web-key-value-store';
+import { AppBadge } from './app-badge';
+import { Biometrics } from './biometrics';
+import { NativeStore } from './native-store';
+import { NativeAppBadge } from './native/native-app-badge';
+import { NativeBiometrics } from './native/native-biometrics';
+import { NativeSocialSignIn } from './native/native-social-sign-in';
+import { PhoneNativeStore } from './native/phone-native-store';
+import { SocialSignIn } from './social-sign-in';
+import { WebAppBadge } from './web/web-app-badge';
+import { WebBiometrics } from './web/web-biometrics';
+import { WebNativeStore } from './web/web-native-store';
+import { WebSocialSignIn } from './web/web-social-sign-in';
+
+/** Work that must finish before the app starts: the phone's store mirror. */
+export function preparePlatform(): Promise<void> {
+  return Capacitor.isNativePlatform() ? loadNativeKeyValueStore() : Promise.resolve();
+}
+
+export function platformProviders(): (Provider | EnvironmentProviders)[] {
+  if (Capacitor.isNativePlatform()) {
+    return [
+      { provide: KeyValueStore, useClass: NativeKeyValueStore },
+      { provide: CredentialStore, useClass: NativeCredentialStore },
+      { provide: DeviceInfo, useClass: NativeDeviceInfo },
+      { provide: SocialSignIn, useClass: NativeSocialSignIn },
+      { provide: NativeStore, useClass: PhoneNativeStore },
+      { provide: Biometrics, useClass: NativeBiometrics },
+      { provide: AppBadge, useClass: NativeAppBadge },
+      { provide: LinkOpener, useClass: NativeLinkOpener },
+      { provide: StatusBarControl, useClass: NativeStatusBarControl },
+      { provide: Splash, useClass: NativeSplash },
+      { provide: DeepLinks, useClass: NativeDeepLinks },
+      { provide: TextZoom, useClass: NativeTextZoom },
+      { provide: PushMessaging, useClass: NativePushMessaging },
+      { provide: AppLifecycle, useClass: NativeAppLifecycle },
+      // The phone's web view reloads like a browser; no plugin is needed for it.
+      { provide: AppReload, useClass: WebAppReload },
+    ];
+  }
+  return [
+    { provide: KeyValueStore, useClass: WebKeyValueStore },
+    { provide: CredentialStore, useClass: WebCredentialStore },
+    { provide: DeviceInfo, useClass: WebDeviceInfo },
+    { provide: SocialSignIn, useClass: WebSocialSignIn },
+    { provide: NativeStore, useClass: WebNativeStore },
+    { provide: Biometrics, useClass: WebBiometrics },
+    { provide: AppBadge, useClass: WebAppBadge },
+    { provide: LinkOpener, useClass: WebLinkOpener },
+    { provide: StatusBarControl, useClass: WebStatusBarControl },
+    { provide: Splash, useClass: WebSplash },
+    { provide: DeepLinks, useClass: WebDeepLinks },
+    { provide: TextZoom, useClass: WebTextZoom },
+    { provide: PushMessaging, useClass: WebPushMessaging },
+    { provide: AppLifecycle, useClass: WebAppLifecycle },
+    { provide: AppReload, useClass: WebAppReload },
+  ];
+}

@@ -1,0 +1,17 @@
+import { Injectable } from '@angular/core';
+import { NEVER } from 'rxjs';
+import { InAppBrowserOptions, LinkOpener } from '../link-opener';
+
+/** A browser: both kinds open a new tab, whose closing the app cannot see. */
+@Injectable()
+export class WebLinkOpener extends LinkOpener {
+  readonly browserClosed = NEVER;
+
+  async openInApp(url: string, _options: InAppBrowserOptions): Promise<void> {
+    window.open(url, '_blank', 'noopener');
+  }
+
+  async openInSystem(url: string): Promise<void> {
+    window.open(url, '_blank', 'noopener');
+  }
+}
