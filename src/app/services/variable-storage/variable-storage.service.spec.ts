@@ -1,0 +1,217 @@
+import { MemoryCredentialStore, MemoryKeyValueStore } from '../../platform/testing/memory-stores';
+import { VariableStorageService } from './variable-storage.service';
+
+type Property = keyof VariableStorageService;
+
+/** Every text property and the key it lives under. */
+const textProperties: [Property, string][] = [
+  ['VIPCode', 'vipcode'],
+  ['status', 'status'],
+  ['circleID', 'circleID'],
+  ['loginType', 'LOGINTYPE'],
+  ['email', 'email'],
+  ['phone', 'phone'],
+  ['commodityTicket', 'commodityTicket'],
+  ['discountTicket', 'discountTicket'],
+  ['currentBonus', 'currentBonus'],
+  ['unreadMsgCount', 'unreadMsgCount'],
+  ['vipID', 'vipID'],
+  ['invoiceCarrier', 'invoiceCarrier'],
+  ['isCinemaVIP', 'isCinemaVIP'],
+  ['bd', 'bd'],
+  ['province', 'province'],
+  ['city', 'city'],
+  ['district', 'district'],
+  ['address', 'address'],
+  ['lastModifiedTime', 'lastModifiedTime'],
+  ['cardNo', 'cardNo'],
+  ['name', 'name'],
+  ['sex', 'sex'],
+  ['imgConfig', 'APP_Link'],
+  ['baseLink', 'Base_Link'],
+  ['uuid', 'UUID'],
+  ['fcmToken', 'FCMToken'],
+  ['version', 'TVLversion'],
+  ['introShowed', 'introShowed'],
+  ['skip', 'skip'],
+];
+
+async function createService(plain = new Map<string, string>(), protectedValues = new Map<string, string>()) {
+  const store = new MemoryKeyValueStore(plain);
+  const credentials = new MemoryCredentialStore(protectedValues);
+  const service = new VariableStorageService(store, credentials);
+  await service.ready;
+  return { service, store, credentials };
+}
+
+function set(service: VariableStorageService, property: Property, value: unknown): void {
+  (service as unknown as Record<string, unknown>)[property] = value;
+}
+
+describe('VariableStorageService', () => {
+  describe('on a fresh store', () => {
+    it('yields no value for every getter, and 0 for the last token sync', async () => {
+      const { service } = await createService();
+      const getters: Property[] = [
+        ...textProperties.map(([property]) => property),
+        'loginID',
+        'mallID',
+        'production',
+        'biometric',
+        'employee',
+        'walletPW',
+      ];
+      for (const property of getters) expect(service[property], property).toBeNull();
+      expect(service.lastTokenSyncTime).toBe(0);
+    });
+  });
+
+  describe('encoding', () => {
+    it.each(textProperties)('keeps %s under "%s" as text', async (property, key) => {
+      const { service, store } = await createService();
+      set(service, property, 'value');
+      expect(store.entries.get(key)).toBe('value');
+      expect(service[property]).toBe('value');
+    });
+
+    it('stores a value the server left empty as "null", apart from the empty text', async () => {
+      const { service, store } = await createService();
+      service.invoiceCarrier = null;
+      service.name = undefined;
+      service.address = '';
+      expect(store.entries.get('invoiceCarrier')).toBe('null');
+      expect(store.entries.get('name')).toBe('null');
+      expect(service.address).toBe('');
+      expect(service.district).toBeNull();
+    });
+
+    it('stores numbers and booleans given to text properties as their text', async () => {
+      const { service, store } = await createService();
+      service.currentBonus = 1520;
+      service.isCinemaVIP = true;
+      expect(store.entries.get('currentBonus')).toBe('1520');
+      expect(store.entries.get('isCinemaVIP')).toBe('true');
+    });
+
+    it.each([
+      ['production', 'prod', true, 'true'],
+      ['production', 'prod', false, 'false'],
+      ['biometric', 'biometric', true, 'true'],
+      ['biometric', 'biometric', false, 'false'],
+      ['employee', 'isEmployee', true, 'true'],
+      ['employee', 'isEmployee', false, 'false'],
+    ] as [Property, string, boolean, string][])('reads %s back as a boolean (%s = %s)', async (property, key, value, text) => {
+      const { service, store } = await createService();
+      set(service, property, value);
+      expect(store.entries.get(key)).toBe(text);
+      expect(service[property]).toBe(value);
+    });
+
+    it('reads the last token sync as a base-10 integer, 0 for the empty text', async () => {
+      const { service, store } = await createService();
+      service.lastTokenSyncTime = 1767000000123;
+      expect(store.entries.get('lastTokenSyncTime')).toBe('1767000000123');
+      expect(service.lastTokenSyncTime).toBe(1767000000123);
+      store.entries.set('lastTokenSyncTime', '');
+      expect(service.lastTokenSyncTime).toBe(0);
+    });
+
+    it('writes the mall configuration under two keys and reads back only the id', async () => {
+      const { service, store } = await createService();
+      service.Config = { mallID: 'TVL001', mallName: '朵維嵐購物中心' };
+      expect(store.entries.get('mallId')).toBe('TVL001');
+      expect(store.entries.get('storeName')).toBe('朵維嵐購物中心');
+      expect(service.mallID).toBe('TVL001');
+    });
+  });
+
+  it('shows what one instance wrote to a new instance over the same stores', async () => {
+    const plain = new Map<string, string>();
+    const protectedValues = new Map<string, string>();
+    const first = (await createService(plain, protectedValues)).service;
+    first.VIPCode = 'M0001';
+    first.loginID = 'token-1';
+    first.production = false;
+    first.walletPW = '135790';
+    await first.checkWalletPW('');
+
+    const second = (await createService(plain, protectedValues)).service;
+    expect(second.VIPCode).toBe('M0001');
+    expect(second.loginID).toBe('token-1');
+    expect(second.production).toBe(false);
+    expect(second.walletPW).toBe(true);
+    expect(await second.checkWalletPW('135790')).toBe(true);
+  });
+
+  it('removes the login token and nothing else', async () => {
+    const { service, store } = await createService();
+    service.loginID = 'token-1';
+    service.VIPCode = 'M0001';
+    service.email = 'amy@example.com';
+    service.name = 'Amy';
+    service.skip = 'true';
+    service.biometric = true;
+    service.walletPW = '135790';
+    const before = new Map(store.entries);
+
+    service.removeLoginID();
+
+    expect(service.loginID).toBeNull();
+    expect(store.entries).toEqual(before);
+    expect(service.walletPW).toBe(true);
+    expect(await service.checkWalletPW('135790')).toBe(true);
+  });
+
+  describe('wallet password', () => {
+    it('accepts exactly the stored password and keeps no readable copy of it', async () => {
+      const { service, store, credentials } = await createService();
+      service.walletPW = '246810';
+      expect(service.walletPW).toBe(true);
+      expect(await service.checkWalletPW('246810')).toBe(true);
+      for (const wrong of ['246811', '24681', '2468100', ' 246810', '']) {
+        expect(await service.checkWalletPW(wrong), wrong).toBe(false);
+      }
+      const stored = [...store.entries.values(), ...credentials.persisted.values()].join('|');
+      expect(stored).not.toContain('246810');
+      expect(credentials.persisted.get('walletPW')).toMatch(/^pbkdf2-sha256\$600000\$[^$]+\$[^$]+$/);
+    });
+
+    it('rejects every text when none is set', async () => {
+      const { service } = await createService();
+      expect(await service.checkWalletPW('')).toBe(false);
+      expect(await service.checkWalletPW('123456')).toBe(false);
+    });
+
+    it('salts every write afresh, and a new password replaces the old one', async () => {
+      const { service, credentials } = await createService();
+      service.walletPW = '111111';
+      await service.checkWalletPW('');
+      const first = credentials.persisted.get('walletPW');
+      service.walletPW = '111111';
+      await service.checkWalletPW('');
+      expect(credentials.persisted.get('walletPW')).not.toBe(first);
+
+      service.walletPW = '222222';
+      expect(await service.checkWalletPW('111111')).toBe(false);
+      expect(await service.checkWalletPW('222222')).toBe(true);
+    });
+  });
+
+  describe('values kept in the plain store by earlier versions', () => {
+    it('moves the token and the wallet password into the protected store', async () => {
+      const plain = new Map([
+        ['AUTHTOKEN', 'old-token'],
+        ['walletPW', '975310'],
+        ['vipcode', 'M0001'],
+      ]);
+      const { service, store, credentials } = await createService(plain);
+      expect(store.entries.has('AUTHTOKEN')).toBe(false);
+      expect(store.entries.has('walletPW')).toBe(false);
+      expect(store.entries.get('vipcode')).toBe('M0001');
+      expect(service.loginID).toBe('old-token');
+      expect(credentials.persisted.get('AUTHTOKEN')).toBe('old-token');
+      expect(await service.checkWalletPW('975310')).toBe(true);
+      expect(await service.checkWalletPW('975311')).toBe(false);
+    });
+  });
+});

@@ -1,0 +1,231 @@
+import { Injectable } from '@angular/core';
+import { CredentialStore } from '../../platform/credential-store';
+import { KeyValueStore } from '../../platform/key-value-store';
+import { createWalletVerifier, matchesWalletVerifier } from './wallet-verifier';
+
+/** What a setter of a text property accepts; an absent value is stored as "null". */
+export type StoredValue = string | number | boolean | null | undefined;
+
+export interface MallConfig {
+  mallID: StoredValue;
+  mallName: StoredValue;
+}
+
+const LOGIN_TOKEN = 'AUTHTOKEN';
+const WALLET_PASSWORD = 'walletPW';
+
+/**
+ * The app's persistent client state. It keeps no copies: every getter reads the
+ * store and every setter writes it. The login token and the wallet password live
+ * in the protected credential store, the wallet password only as a verifier.
+ */
+@Injectable({ providedIn: 'root' })
+export class VariableStorageService {
+  /** Settles once the protected store is loaded and older plain values are moved. */
+  readonly ready: Promise<void>;
+
+  private walletWrite: Promise<void> = Promise.resolve();
+  private walletWritesPending = 0;
+
+  constructor(
+    private readonly store: KeyValueStore,
+    private readonly credentials: CredentialStore,
+  ) {
+    this.ready = this.moveIntoProtectedStore().catch((error) =>
+      console.error('[VariableStorage] the protected store could not be prepared', error),
+    );
+  }
+
+  // Sign-in values
+  get VIPCode(): string | null { return this.read('vipcode'); }
+  set VIPCode(value: StoredValue) { this.write('vipcode', value); }
+
+  get loginID(): string | null { return this.credentials.get(LOGIN_TOKEN); }
+  set loginID(value: string | null | undefined) {
+    if (value == null) this.removeLoginID();
+    else this.protect(this.credentials.set(LOGIN_TOKEN, value));
+  }
+
+  get status(): string | null { return this.read('status'); }
+  set status(value: StoredValue) { this.write('status', value); }
+
+  get circleID(): string | null { return this.read('circleID'); }
+  set circleID(value: StoredValue) { this.write('circleID', value); }
+
+  get loginType(): string | null { return this.read('LOGINTYPE'); }
+  set loginType(value: StoredValue) { this.write('LOGINTYPE', value); }
+
+  get email(): string | null { return this.read('email'); }
+  set email(value: StoredValue) { this.write('email', value); }
+
+  get phone(): string | null { return this.read('phone'); }
+  set phone(value: StoredValue) { this.write('phone', value); }
+
+  // Member-profile cache
+  get commodityTicket(): string | null { return this.read('commodityTicket'); }
+  set commodityTicket(value: StoredValue) { this.write('commodityTicket', value); }
+
+  get discountTicket(): string | null { return this.read('discountTicket'); }
+  set discountTicket(value: StoredValue) { this.write('discountTicket', value); }
+
+  get currentBonus(): string | null { return this.read('currentBonus'); }
+  set currentBonus(value: StoredValue) { this.write('currentBonus', value); }
+
+  get unreadMsgCount(): string | null { return this.read('unreadMsgCount'); }
+  set unreadMsgCount(value: StoredValue) { this.write('unreadMsgCount', value); }
+
+  get vipID(): string | null { return this.read('vipID'); }
+  set vipID(value: StoredValue) { this.write('vipID', value); }
+
+  get invoiceCarrier(): string | null { return this.read('invoiceCarrier'); }
+  set invoiceCarrier(value: StoredValue) { this.write('invoiceCarrier', value); }
+
+  get isCinemaVIP(): string | null { return this.read('isCinemaVIP'); }
+  set isCinemaVIP(value: StoredValue) { this.write('isCinemaVIP', value); }
+
+  get bd(): string | null { return this.read('bd'); }
+  set bd(value: StoredValue) { this.write('bd', value); }
+
+  get province(): string | null { return this.read('province'); }
+  set province(value: StoredValue) { this.write('province', value); }
+
+  get city(): string | null { return this.read('city'); }
+  set city(value: StoredValue) { this.write('city', value); }
+
+  get district(): string | null { return this.read('district'); }
+  set district(value: StoredValue) { this.write('district', value); }
+
+  get address(): string | null { return this.read('address'); }
+  set address(value: StoredValue) { this.write('address', value); }
+
+  get employee(): boolean | null {
+    const stored = this.read('isEmployee');
+    return stored === null ? null : stored === 'true';
+  }
+  set employee(value: StoredValue) { this.write('isEmployee', value === true || value === 'true' ? 'true' : 'false'); }
+
+  get lastModifiedTime(): string | null { return this.read('lastModifiedTime'); }
+  set lastModifiedTime(value: StoredValue) { this.write('lastModifiedTime', value); }
+
+  get cardNo(): string | null { return this.read('cardNo'); }
+  set cardNo(value: StoredValue) { this.write('cardNo', value); }
+
+  get name(): string | null { return this.read('name'); }
+  set name(value: StoredValue) { this.write('name', value); }
+
+  get sex(): string | null { return this.read('sex'); }
+  set sex(value: StoredValue) { this.write('sex', value); }
+
+  // Mall, links and environment
+  set Config(config: MallConfig) {
+    this.write('mallId', config.mallID);
+    this.write('storeName', config.mallName);
+  }
+
+  get mallID(): string | null { return this.read('mallId'); }
+
+  get imgConfig(): string | null { return this.read('APP_Link'); }
+  set imgConfig(value: StoredValue) { this.write('APP_Link', value); }
+
+  get baseLink(): string | null { return this.read('Base_Link'); }
+  set baseLink(value: StoredValue) { this.write('Base_Link', value); }
+
+  get production(): boolean | null { return this.readFlag('prod'); }
+  set production(value: boolean) { this.writeFlag('prod', value); }
+
+  // Device, push and version
+  get uuid(): string | null { return this.read('UUID'); }
+  set uuid(value: StoredValue) { this.write('UUID', value); }
+
+  get fcmToken(): string | null { return this.read('FCMToken'); }
+  set fcmToken(value: StoredValue) { this.write('FCMToken', value); }
+
+  get lastTokenSyncTime(): number {
+    const parsed = parseInt(this.read('lastTokenSyncTime') ?? '', 10);
+    return Number.isNaN(parsed) ? 0 : parsed;
+  }
+  set lastTokenSyncTime(value: number) { this.write('lastTokenSyncTime', value); }
+
+  get version(): string | null { return this.read('TVLversion'); }
+  set version(value: StoredValue) { this.write('TVLversion', value); }
+
+  get introShowed(): string | null { return this.read('introShowed'); }
+  set introShowed(value: StoredValue) { this.write('introShowed', value); }
+
+  // Wallet
+  /** Only whether a wallet password is set: true, or null when none is. */
+  get walletPW(): boolean | null {
+    return this.walletWritesPending > 0 || this.credentials.get(WALLET_PASSWORD) !== null ? true : null;
+  }
+  /** Reports "set" at once; the verifier is written in the background. */
+  set walletPW(password: string) {
+    this.walletWritesPending++;
+    this.walletWrite = this.walletWrite
+      .then(() => this.storeWalletVerifier(password))
+      .catch((error) => console.error('[VariableStorage] the wallet password could not be stored', error))
+      .finally(() => this.walletWritesPending--);
+  }
+
+  get skip(): string | null { return this.read('skip'); }
+  set skip(value: StoredValue) { this.write('skip', value); }
+
+  get biometric(): boolean | null { return this.readFlag('biometric'); }
+  set biometric(value: boolean) { this.writeFlag('biometric', value); }
+
+  /** Deletes the login token and nothing else. */
+  removeLoginID(): void {
+    this.protect(this.credentials.remove(LOGIN_TOKEN));
+  }
+
+  /** Whether `password` is the stored wallet password; waits for a write still under way. */
+  async checkWalletPW(password: string): Promise<boolean> {
+    await this.walletWrite;
+    const verifier = this.credentials.get(WALLET_PASSWORD);
+    return verifier !== null && matchesWalletVerifier(password, verifier);
+  }
+
+  private read(key: string): string | null {
+    return this.store.get(key);
+  }
+
+  private write(key: string, value: StoredValue): void {
+    this.store.set(key, value == null ? 'null' : String(value));
+  }
+
+  private removeKey(key: string): void {
+    this.store.remove(key);
+  }
+
+  private readFlag(key: string): boolean | null {
+    const stored = this.read(key);
+    return stored === 'true' ? true : stored === 'false' ? false : null;
+  }
+
+  private writeFlag(key: string, value: boolean): void {
+    this.store.set(key, JSON.stringify(value === true));
+  }
+
+  private async storeWalletVerifier(password: string): Promise<void> {
+    await this.credentials.set(WALLET_PASSWORD, await createWalletVerifier(password));
+  }
+
+  private protect(write: Promise<void>): void {
+    write.catch((error) => console.error('[VariableStorage] the protected store refused a write', error));
+  }
+
+  /** Values kept in the plain store by earlier versions move into the protected one. */
+  private async moveIntoProtectedStore(): Promise<void> {
+    await this.credentials.load();
+    const plainToken = this.read(LOGIN_TOKEN);
+    if (plainToken !== null) {
+      await this.credentials.set(LOGIN_TOKEN, plainToken);
+      this.removeKey(LOGIN_TOKEN);
+    }
+    const plainWalletPassword = this.read(WALLET_PASSWORD);
+    if (plainWalletPassword !== null) {
+      this.walletPW = plainWalletPassword;
+      await this.walletWrite;
+      if (this.credentials.get(WALLET_PASSWORD) !== null) this.removeKey(WALLET_PASSWORD);
+    }
+  }
+}

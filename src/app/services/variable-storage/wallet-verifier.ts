@@ -1,0 +1,52 @@
+/**
+ * The wallet password is kept only as a PBKDF2-HMAC-SHA-256 verifier, written as
+ * one versioned text: "pbkdf2-sha256$<iterations>$<salt>$<digest>" (Base64 parts).
+ */
+const SCHEME = 'pbkdf2-sha256';
+const ITERATIONS = 600_000;
+const SALT_BYTES = 16;
+const DIGEST_BITS = 256;
+
+export async function createWalletVerifier(password: string): Promise<string> {
+  const salt = crypto.getRandomValues(new Uint8Array(SALT_BYTES));
+  const digest = await derive(password, salt, ITERATIONS);
+  return [SCHEME, ITERATIONS, toBase64(salt), toBase64(digest)].join('$');
+}
+
+/** False for a wrong password and for a verifier this app cannot read. */
+export async function matchesWalletVerifier(password: string, verifier: string): Promise<boolean> {
+  const [scheme, iterationText, saltText, digestText] = verifier.split('$');
+  const iterations = Number(iterationText);
+  if (scheme !== SCHEME || !Number.isInteger(iterations) || iterations <= 0 || !saltText || !digestText) {
+    return false;
+  }
+  const expected = fromBase64(digestText);
+  const actual = await derive(password, fromBase64(saltText), iterations);
+  return constantTimeEqual(actual, expected);
+}
+
+async function derive(password: string, salt: Uint8Array<ArrayBuffer>, iterations: number): Promise<Uint8Array> {
+  const material = await crypto.subtle.importKey('raw', new TextEncoder().encode(password), 'PBKDF2', false, [
+    'deriveBits',
+  ]);
+  const bits = await crypto.subtle.deriveBits({ name: 'PBKDF2', hash: 'SHA-256', salt, iterations }, material, DIGEST_BITS);
+  return new Uint8Array(bits);
+}
+
+function constantTimeEqual(a: Uint8Array, b: Uint8Array): boolean {
+  let difference = a.length ^ b.length;
+  for (let i = 0; i < a.length; i++) difference |= a[i] ^ (b[i % (b.length || 1)] ?? 0);
+  return difference === 0;
+}
+
+function toBase64(bytes: Uint8Array): string {
+  return btoa(String.fromCharCode(...bytes));
+}
+
+function fromBase64(text: string): Uint8Array<ArrayBuffer> {
+  try {
+    return Uint8Array.from(atob(text), (c) => c.charCodeAt(0));
+  } catch {
+    return new Uint8Array(0);
+  }
+}
