@@ -1,0 +1,209 @@
+import { createReadStream, existsSync, statSync } from 'node:fs';
+import { createServer, IncomingMessage, Server, ServerResponse } from 'node:http';
+import { AddressInfo } from 'node:net';
+import { extname, join, normalize, resolve, sep } from 'node:path';
+import { LoggedRequest, ReplyScript, ScriptedReply } from './control';
+import { answerBank } from './bank';
+import { placeholderImage } from './images';
+import { methods } from './methods/index';
+import { Endpoint, failure, GatewayReply, GatewayRequest, Refusal, success } from './protocol';
+import { GatewayState } from './state';
+import { runTill, TillAction } from './till';
+
+export interface GatewayOptions {
+  port?: number;
+  /** The built app, served from the same origin. */
+  appDir?: string;
+  quiet?: boolean;
+}
+
+export interface RunningGateway {
+  server: Server;
+  url: string;
+  state: GatewayState;
+  log: LoggedRequest[];
+  script: ReplyScript;
+  close(): Promise<void>;
+}
+
+const MIME: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.ico': 'image/x-icon',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+  '.ttf': 'font/ttf',
+  '.eot': 'application/vnd.ms-fontobject',
+};
+
+const GATEWAY_PATH = /^\/gateway\/(prod|test)\/?$/;
+const IMAGE_PATH = /^\/img\/(prod|test)\/(.*)$/;
+const CONTROL_PREFIX = '/__control/';
+const BANK_PATH = /^\/bank\/([\w-]+)$/;
+
+/**
+ * The local stand-in for the mall's server: the gateway protocol on
+ * `/gateway/prod` and `/gateway/test`, picture bases on `/img/prod/` and
+ * `/img/test/`, a control interface for tests under `/__control/`, and the app.
+ */
+export function startGateway(options: GatewayOptions = {}): Promise<RunningGateway> {
+  const state = new GatewayState();
+  const log: LoggedRequest[] = [];
+  const script = new ReplyScript();
+  const appDir = options.appDir ? resolve(options.appDir) : undefined;
+
+  const server = createServer((req, res) => {
+    handle(req, res).catch((error) => {
+      console.error('[dev-gateway] request failed', error);
+      if (!res.headersSent) res.writeHead(500);
+      res.end();
+    });
+  });
+
+  async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    const path = decodeURIComponent(new URL(req.url ?? '/', 'http://localhost').pathname);
+    const gatewayMatch = GATEWAY_PATH.exec(path);
+    if (gatewayMatch && req.method === 'POST') return answerGateway(gatewayMatch[1] as Endpoint, req, res);
+    if (gatewayMatch && req.method === 'OPTIONS') return void res.writeHead(204, corsHeaders()).end();
+    const imageMatch = IMAGE_PATH.exec(path);
+    if (imageMatch) {
+      res.writeHead(200, { 'content-type': MIME['.svg'] });
+      return void res.end(placeholderImage(imageMatch[1] as Endpoint, imageMatch[2]));
+    }
+    if (path.startsWith(CONTROL_PREFIX)) return answerControl(path.slice(CONTROL_PREFIX.length), req, res);
+    const bankMatch = BANK_PATH.exec(path);
+    if (bankMatch) {
+      const page = answerBank(bankMatch[1], new URL(req.url ?? '/', 'http://localhost').searchParams, state);
+      return void res.writeHead(page.status, { 'content-type': MIME['.html'] }).end(page.html);
+    }
+    return serveApp(path, res);
+  }
+
+  async function answerGateway(endpoint: Endpoint, req: IncomingMessage, res: ServerResponse): Promise<void> {
+    const text = await readBody(req);
+    let request: GatewayRequest | undefined;
+    try {
+      request = JSON.parse(text) as GatewayRequest;
+    } catch {
+      request = undefined;
+    }
+    const method = typeof request?.method === 'string' ? request.method : '';
+    log.push({ time: Date.now(), endpoint, method, body: request ?? text });
+    if (!options.quiet) console.log(`[dev-gateway] ${endpoint} ${method || '(no method)'}`);
+
+    let scripted: ScriptedReply | undefined = script.next(method);
+    while (scripted?.kind === 'delay') {
+      await new Promise((done) => setTimeout(done, scripted && 'ms' in scripted ? scripted.ms : 0));
+      scripted = script.next(method);
+    }
+    // A reply cut off half-way. A browser silently resends a request whose kept-alive
+    // connection closes before any reply byte, so the cut comes inside the body.
+    if (scripted?.kind === 'drop') {
+      return void req.socket.end('HTTP/1.1 200 OK\r\nContent-Type: application/json\r\nContent-Length: 64\r\n\r\n{');
+    }
+    if (scripted?.kind === 'status') return void res.writeHead(scripted.status, corsHeaders()).end();
+
+    let reply: GatewayReply;
+    if (scripted?.kind === 'refuse') reply = failure(scripted.message, scripted.errcode);
+    else if (scripted?.kind === 'data') reply = success(scripted.data);
+    else if (!request || !method) reply = failure('請求格式錯誤');
+    else reply = runMethod(endpoint, request, `http://${req.headers.host ?? '127.0.0.1'}`);
+    sendJson(res, 200, reply);
+  }
+
+  function runMethod(endpoint: Endpoint, request: GatewayRequest, origin: string): GatewayReply {
+    const handler = methods[request.method];
+    if (!handler) return failure(`未知的方法：${request.method}`);
+    try {
+      return success(handler({ request, endpoint, state, origin }));
+    } catch (error) {
+      if (error instanceof Refusal) return failure(error.message, error.errcode, error.data);
+      console.error(`[dev-gateway] ${request.method} failed`, error);
+      return failure('伺服器處理失敗');
+    }
+  }
+
+  async function answerControl(command: string, req: IncomingMessage, res: ServerResponse): Promise<void> {
+    if (command === 'log' && req.method === 'GET') return sendJson(res, 200, log);
+    if (command === 'log' && req.method === 'DELETE') {
+      log.length = 0;
+      return sendJson(res, 200, { ok: true });
+    }
+    if (command === 'reset' && req.method === 'POST') {
+      log.length = 0;
+      script.clear();
+      state.reset();
+      return sendJson(res, 200, { ok: true });
+    }
+    if (command === 'script' && req.method === 'POST') {
+      const { method, reply, times } = JSON.parse(await readBody(req)) as {
+        method: string;
+        reply: ScriptedReply;
+        times?: number;
+      };
+      script.add(method, reply, times);
+      return sendJson(res, 200, { ok: true });
+    }
+    if (command === 'state' && req.method === 'GET') return sendJson(res, 200, state);
+    if (command === 'till' && req.method === 'POST') {
+      return sendJson(res, 200, runTill(state, JSON.parse(await readBody(req)) as TillAction));
+    }
+    sendJson(res, 404, { error: `unknown control command ${command}` });
+  }
+
+  function serveApp(path: string, res: ServerResponse): void {
+    if (!appDir) return void res.writeHead(404).end();
+    const file = normalize(join(appDir, path));
+    const inside = file === appDir || file.startsWith(appDir + sep);
+    const target = inside && existsSync(file) && statSync(file).isFile() ? file : join(appDir, 'index.html');
+    if (!existsSync(target)) return void res.writeHead(404).end('build the app first');
+    res.writeHead(200, { 'content-type': MIME[extname(target)] ?? 'application/octet-stream' });
+    createReadStream(target).pipe(res);
+  }
+
+  return new Promise((ready, fail) => {
+    server.once('error', fail);
+    server.listen(options.port ?? 0, '127.0.0.1', () => {
+      const { port } = server.address() as AddressInfo;
+      ready({
+        server,
+        url: `http://127.0.0.1:${port}`,
+        state,
+        log,
+        script,
+        close: () =>
+          new Promise((closed) => {
+            server.closeAllConnections();
+            server.close(() => closed());
+          }),
+      });
+    });
+  });
+}
+
+function corsHeaders(): Record<string, string> {
+  return {
+    'access-control-allow-origin': '*',
+    'access-control-allow-headers': 'content-type',
+    'access-control-allow-methods': 'POST, OPTIONS',
+  };
+}
+
+function sendJson(res: ServerResponse, status: number, body: unknown): void {
+  res.writeHead(status, { 'content-type': MIME['.json'], ...corsHeaders() });
+  res.end(JSON.stringify(body));
+}
+
+function readBody(req: IncomingMessage): Promise<string> {
+  return new Promise((done, fail) => {
+    const chunks: Buffer[] = [];
+    req.on('data', (chunk: Buffer) => chunks.push(chunk));
+    req.on('end', () => done(Buffer.concat(chunks).toString('utf8')));
+    req.on('error', fail);
+  });
+}

@@ -1,0 +1,6 @@
+import { mall } from '../fixtures';
+import type { MethodHandler } from './index';
+
+export const configMethods: Record<string, MethodHandler> = {
+  Web_GetConfig: () => ({ mallList: [{ EB_MALLID: mall.mallID, EB_NAME: mall.mallName }] }),
+};

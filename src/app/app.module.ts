@@ -1,0 +1,35 @@
+import { HTTP_INTERCEPTORS, provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
+import { inject, NgModule, provideAppInitializer, provideZoneChangeDetection } from '@angular/core';
+import { BrowserModule } from '@angular/platform-browser';
+import { provideAnimationsAsync } from '@angular/platform-browser/animations/async';
+import { RouteReuseStrategy } from '@angular/router';
+import { IonicModule, IonicRouteStrategy, mdTransitionAnimation } from '@ionic/angular';
+import { AppComponent } from './app.component';
+import { AppRoutingModule } from './app-routing.module';
+import { ComponentsModule } from './components/components.module';
+import { platformProviders } from './platform/platform.providers';
+import { HttpInterceptorService } from './services/interceptor/http-interceptor.service';
+import { VariableStorageService } from './services/variable-storage/variable-storage.service';
+
+@NgModule({
+  declarations: [AppComponent],
+  imports: [
+    BrowserModule,
+    // Dialog texts carry simple markup; the dialog sanitises it before Ionic draws it.
+    IonicModule.forRoot({ swipeBackEnabled: false, navAnimation: mdTransitionAnimation, innerHTMLTemplatesEnabled: true }),
+    AppRoutingModule,
+    ComponentsModule,
+  ],
+  providers: [
+    provideZoneChangeDetection({ eventCoalescing: true }),
+    provideHttpClient(withInterceptorsFromDi()),
+    { provide: HTTP_INTERCEPTORS, useClass: HttpInterceptorService, multi: true },
+    provideAnimationsAsync(),
+    { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
+    platformProviders(),
+    // The login state is read from the protected store, so it must be loaded first.
+    provideAppInitializer(() => inject(VariableStorageService).ready),
+  ],
+  bootstrap: [AppComponent],
+})
+export class AppModule {}

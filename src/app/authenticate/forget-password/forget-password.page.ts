@@ -1,0 +1,154 @@
+import { Component, OnDestroy, OnInit } from '@angular/core';
+import { ActivatedRoute } from '@angular/router';
+import { NavController } from '@ionic/angular';
+import { refresh } from 'ionicons/icons';
+import { Subscription } from 'rxjs';
+import { AuthenticationService } from '../../services/authenticate/authentication.service';
+import { CommonMethodService } from '../../services/common-method/common-method.service';
+import { VariableStorageService } from '../../services/variable-storage/variable-storage.service';
+import { WalletRecoveryService } from '../../services/wallet-recovery/wallet-recovery.service';
+import { sendCodeCountdown, sendCodeLabel } from '../../share/send-code-countdown';
+
+const FORMAT_WARNING = '格式尚未符合';
+const WRONG_ID = '身分證號錯誤，請確認後重試';
+const SEND_REFUSED = '電話號碼或驗證碼無效';
+const CODE_MISSING = '資料未填寫';
+
+const PHONE_FORMAT = /^09[0-9]{8}$/;
+const ID_FORMAT = /^[A-Z]{1,2}[0-9]{8,9}$/;
+
+/**
+ * First step of a forgotten password. Login mode proves the member's mobile
+ * number by picture and SMS code; wallet mode (`path` "pay") compares the typed
+ * ID number on the device with the one of the last profile refresh.
+ */
+@Component({
+  selector: 'app-forget-password',
+  templateUrl: './forget-password.page.html',
+  styleUrls: ['./forget-password.page.scss'],
+  standalone: false,
+})
+export class ForgetPasswordPage implements OnInit, OnDestroy {
+  walletMode = false;
+
+  phone = '';
+  verify = '';
+  captcha = '';
+  vipID = '';
+  verifyPic = '';
+
+  phoneWarning = '';
+  vipIDWarning = '';
+  disable = true;
+  disableStart = false;
+  restTime = sendCodeLabel();
+
+  readonly refreshIcon = refresh;
+
+  private countdown?: Subscription;
+
+  constructor(
+    private readonly route: ActivatedRoute,
+    private readonly auth: AuthenticationService,
+    private readonly common: CommonMethodService,
+    private readonly variables: VariableStorageService,
+    private readonly recovery: WalletRecoveryService,
+    private readonly nav: NavController,
+  ) {}
+
+  ngOnInit(): void {
+    this.walletMode = this.route.snapshot.queryParamMap.get('path') === 'pay';
+    this.refreshVerifyPicture();
+  }
+
+  ngOnDestroy(): void {
+    this.countdown?.unsubscribe();
+  }
+
+  phoneChange(value: string | null | undefined): void {
+    this.phone = value ?? '';
+    this.checkInput();
+  }
+
+  captchaChange(value: string | null | undefined): void {
+    this.captcha = value ?? '';
+    this.checkInput();
+  }
+
+  vipIDChange(value: string | null | undefined): void {
+    this.vipID = value ?? '';
+    this.checkInput();
+  }
+
+  /** The format check of the mode's key field; the confirm button follows it. */
+  checkInput(): void {
+    if (this.walletMode) {
+      const valid = ID_FORMAT.test(this.vipID);
+      this.vipIDWarning = valid ? '' : FORMAT_WARNING;
+      this.disable = !valid;
+    } else {
+      const valid = PHONE_FORMAT.test(this.phone);
+      this.phoneWarning = valid ? '' : FORMAT_WARNING;
+      this.disable = !valid;
+    }
+  }
+
+  /** A failure has been shown by the account service; the former picture stays. */
+  refreshVerifyPicture(): void {
+    this.auth.getVerifyPicture().then(
+      (picture) => (this.verifyPic = picture),
+      () => undefined,
+    );
+  }
+
+  /** Asks for the SMS code; the server judges the phone number and the picture code. */
+  sendCaptcha(): void {
+    if (!this.phone || !this.verify) {
+      this.common.alert(SEND_REFUSED);
+      return;
+    }
+    this.auth.getCaptcha(this.phone, this.verify).then(
+      () => this.startCountdown(),
+      () => undefined,
+    );
+  }
+
+  confirm(): void {
+    if (this.walletMode) this.confirmIdentity();
+    else this.confirmCaptcha();
+  }
+
+  private confirmIdentity(): void {
+    if (this.vipID !== this.variables.vipID) {
+      this.vipIDWarning = WRONG_ID;
+      return;
+    }
+    this.vipIDWarning = '';
+    this.recovery.markIdentityChecked();
+    void this.nav.navigateForward('/forget-password2', { replaceUrl: true });
+  }
+
+  private confirmCaptcha(): void {
+    if (!this.captcha) {
+      this.common.alert(CODE_MISSING);
+      return;
+    }
+    const { phone, captcha } = this;
+    this.auth.checkCaptcha(phone, captcha).then(
+      () =>
+        void this.nav.navigateForward('/forget-password2', {
+          queryParams: { phone, captcha },
+          replaceUrl: true,
+        }),
+      () => undefined,
+    );
+  }
+
+  private startCountdown(): void {
+    this.countdown?.unsubscribe();
+    this.countdown = sendCodeCountdown('after a second').subscribe(({ label, disabled }) => {
+      this.restTime = label;
+      this.disableStart = disabled;
+    });
+  }
+}

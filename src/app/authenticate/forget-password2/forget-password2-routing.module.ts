@@ -1,0 +1,11 @@
+import { NgModule } from '@angular/core';
+import { RouterModule, Routes } from '@angular/router';
+import { ForgetPassword2Page } from './forget-password2.page';
+
+const routes: Routes = [{ path: '', component: ForgetPassword2Page }];
+
+@NgModule({
+  imports: [RouterModule.forChild(routes)],
+  exports: [RouterModule],
+})
+export class ForgetPassword2PageRoutingModule {}

@@ -1,0 +1,13 @@
+import { CommonModule } from '@angular/common';
+import { NgModule } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import { IonicModule } from '@ionic/angular';
+import { ComponentsModule } from '../../components/components.module';
+import { Register2PageRoutingModule } from './register2-routing.module';
+import { Register2Page } from './register2.page';
+
+@NgModule({
+  imports: [CommonModule, FormsModule, IonicModule, ComponentsModule, Register2PageRoutingModule],
+  declarations: [Register2Page],
+})
+export class Register2PageModule {}

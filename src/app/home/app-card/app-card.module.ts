@@ -1,0 +1,11 @@
+import { CommonModule } from '@angular/common';
+import { NgModule } from '@angular/core';
+import { IonicModule } from '@ionic/angular';
+import { AppCardPageRoutingModule } from './app-card-routing.module';
+import { AppCardPage } from './app-card.page';
+
+@NgModule({
+  imports: [CommonModule, IonicModule, AppCardPageRoutingModule],
+  declarations: [AppCardPage],
+})
+export class AppCardPageModule {}

@@ -1,0 +1,11 @@
+import { CommonModule } from '@angular/common';
+import { NgModule } from '@angular/core';
+import { IonicModule } from '@ionic/angular';
+import { SetEInvoicePageRoutingModule } from './set-einvoice-routing.module';
+import { SetEInvoicePage } from './set-einvoice.page';
+
+@NgModule({
+  imports: [CommonModule, IonicModule, SetEInvoicePageRoutingModule],
+  declarations: [SetEInvoicePage],
+})
+export class SetEInvoicePageModule {}

@@ -1,0 +1,11 @@
+import { CommonModule } from '@angular/common';
+import { NgModule } from '@angular/core';
+import { IonicModule } from '@ionic/angular';
+import { CustomerServicePageRoutingModule } from './customer-service-routing.module';
+import { CustomerServicePage } from './customer-service.page';
+
+@NgModule({
+  imports: [CommonModule, IonicModule, CustomerServicePageRoutingModule],
+  declarations: [CustomerServicePage],
+})
+export class CustomerServicePageModule {}

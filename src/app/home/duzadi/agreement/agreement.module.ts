@@ -1,0 +1,11 @@
+import { CommonModule } from '@angular/common';
+import { NgModule } from '@angular/core';
+import { IonicModule } from '@ionic/angular';
+import { AgreementPageRoutingModule } from './agreement-routing.module';
+import { AgreementPage } from './agreement.page';
+
+@NgModule({
+  imports: [CommonModule, IonicModule, AgreementPageRoutingModule],
+  declarations: [AgreementPage],
+})
+export class AgreementPageModule {}

@@ -1,0 +1,11 @@
+import { CommonModule } from '@angular/common';
+import { NgModule } from '@angular/core';
+import { IonicModule } from '@ionic/angular';
+import { CardsPageRoutingModule } from './cards-routing.module';
+import { CardsPage } from './cards.page';
+
+@NgModule({
+  imports: [CommonModule, IonicModule, CardsPageRoutingModule],
+  declarations: [CardsPage],
+})
+export class CardsPageModule {}

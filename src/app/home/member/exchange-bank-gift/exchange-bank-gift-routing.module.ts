@@ -1,0 +1,11 @@
+import { NgModule } from '@angular/core';
+import { RouterModule, Routes } from '@angular/router';
+import { ExchangeBankGiftPage } from './exchange-bank-gift.page';
+
+const routes: Routes = [{ path: '', component: ExchangeBankGiftPage }];
+
+@NgModule({
+  imports: [RouterModule.forChild(routes)],
+  exports: [RouterModule],
+})
+export class ExchangeBankGiftPageRoutingModule {}

@@ -1,0 +1,11 @@
+import { NgModule } from '@angular/core';
+import { RouterModule, Routes } from '@angular/router';
+import { FullGiftPage } from './full-gift.page';
+
+const routes: Routes = [{ path: '', component: FullGiftPage }];
+
+@NgModule({
+  imports: [RouterModule.forChild(routes)],
+  exports: [RouterModule],
+})
+export class FullGiftPageRoutingModule {}

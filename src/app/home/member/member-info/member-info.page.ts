@@ -1,0 +1,134 @@
+import { Component, OnInit } from '@angular/core';
+import { NavController } from '@ionic/angular';
+import { createOutline } from 'ionicons/icons';
+import { AuthenticationService } from '../../../services/authenticate/authentication.service';
+import { CommonMethodService } from '../../../services/common-method/common-method.service';
+import { HomePageService } from '../../../services/home-page/home-page.service';
+import { VariableStorageService } from '../../../services/variable-storage/variable-storage.service';
+import { cachedText, maskedIdNumber } from './member-info-display';
+
+const SAVED = '會員資料修改成功';
+const WRITE_OFF_QUESTION = '帳號即將註銷，所有數據將清除，請確認是否繼續';
+
+/**
+ * The member's data: identity read-only, the home address editable and saved on
+ * the server, the way to the phone change, and the closing of the account.
+ */
+@Component({
+  selector: 'app-member-info',
+  templateUrl: './member-info.page.html',
+  styleUrls: ['./member-info.page.scss'],
+  standalone: false,
+})
+export class MemberInfoPage implements OnInit {
+  city = '';
+  district = '';
+  address = '';
+  email = '';
+
+  readonly editIcon = createOutline;
+
+  constructor(
+    private readonly auth: AuthenticationService,
+    private readonly home: HomePageService,
+    private readonly common: CommonMethodService,
+    private readonly variables: VariableStorageService,
+    private readonly nav: NavController,
+  ) {}
+
+  // Read at every drawing, so a profile refresh shows at once.
+  get name(): string {
+    return cachedText(this.variables.name);
+  }
+  get sex(): string {
+    return cachedText(this.variables.sex);
+  }
+  get bd(): string {
+    return cachedText(this.variables.bd);
+  }
+  get vipID(): string {
+    return maskedIdNumber(cachedText(this.variables.vipID));
+  }
+  get phone(): string {
+    return cachedText(this.variables.phone);
+  }
+
+  get cityList(): string[] {
+    return this.auth.cityList;
+  }
+  get districtList(): string[] {
+    return this.auth.districtList;
+  }
+
+  async ngOnInit(): Promise<void> {
+    this.city = cachedText(this.variables.city);
+    this.district = cachedText(this.variables.district);
+    this.address = cachedText(this.variables.address);
+    this.email = cachedText(this.variables.email);
+
+    this.common.showLoading();
+    try {
+      await this.auth.getCity();
+      await this.auth.getDistricts(this.city);
+    } catch {
+      // Shown by the account service; the pickers stay as far as they were filled.
+    } finally {
+      this.common.hideLoading();
+    }
+  }
+
+  /** A district the new city does not have is dropped rather than saved under the wrong city. */
+  async changeCity(city: string): Promise<void> {
+    this.city = city;
+    this.common.showLoading();
+    try {
+      await this.auth.getDistricts(city);
+    } catch {
+      // Shown by the account service.
+    } finally {
+      this.common.hideLoading();
+    }
+    if (!this.auth.districtList.includes(this.district)) this.district = '';
+  }
+
+  async submit(): Promise<void> {
+    try {
+      const saved = await this.home.updateVipInfo(
+        this.email,
+        this.city,
+        this.district,
+        this.address,
+      );
+      if (!saved) return;
+      await this.home.getVIPInfo();
+    } catch {
+      // Shown by the member-profile service; the edits stay on the screen.
+      return;
+    }
+    this.common.alert(SAVED);
+    void this.nav.navigateForward('/home/member');
+  }
+
+  writeOff(): void {
+    this.common.confirmWithFunc(WRITE_OFF_QUESTION, () => void this.closeAccount());
+  }
+
+  changePhone(): void {
+    void this.nav.navigateForward('/home/member/member-info/change-phone');
+  }
+
+  private async closeAccount(): Promise<void> {
+    let done: string;
+    try {
+      done = await this.auth.writeOff();
+    } catch (errorText) {
+      const shown = JSON.stringify(errorText);
+      console.error(shown);
+      this.common.alert(shown);
+      return;
+    }
+    this.common.alert(done);
+    this.auth.logout();
+    void this.nav.navigateRoot('/home');
+  }
+}

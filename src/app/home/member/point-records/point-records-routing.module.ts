@@ -1,0 +1,11 @@
+import { NgModule } from '@angular/core';
+import { RouterModule, Routes } from '@angular/router';
+import { PointRecordsPage } from './point-records.page';
+
+const routes: Routes = [{ path: '', component: PointRecordsPage }];
+
+@NgModule({
+  imports: [RouterModule.forChild(routes)],
+  exports: [RouterModule],
+})
+export class PointRecordsPageRoutingModule {}

@@ -1,0 +1,11 @@
+import { CommonModule } from '@angular/common';
+import { NgModule } from '@angular/core';
+import { IonicModule } from '@ionic/angular';
+import { PointRecordsPageRoutingModule } from './point-records-routing.module';
+import { PointRecordsPage } from './point-records.page';
+
+@NgModule({
+  imports: [CommonModule, IonicModule, PointRecordsPageRoutingModule],
+  declarations: [PointRecordsPage],
+})
+export class PointRecordsPageModule {}
