@@ -1,0 +1,41 @@
+import { Page } from '@playwright/test';
+import { expect, withService } from './fixtures';
+
+/** Starts the app the way a phone does: at its start page, which always ends on home. */
+export async function startApp(page: Page): Promise<void> {
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/home$/);
+  await expect(page.locator('app-home')).toBeVisible();
+}
+
+/**
+ * Opens `url` inside the running app, through the router and its guards, in Angular's zone
+ * as a tap would, so that the opened screen redraws on its own events.
+ */
+export async function openInApp(page: Page, url: string): Promise<void> {
+  await withService(
+    page,
+    'zone',
+    (zone, target: string) =>
+      zone.run(() => void (window as any).__app.get('router').navigateByUrl(target)),
+    url,
+  );
+}
+
+/** Stores a signed-in member with `status` and restarts, so the login state is read at start. */
+export async function startSignedIn(page: Page, status: string | null): Promise<void> {
+  await startApp(page);
+  await withService(
+    page,
+    'credentials',
+    (credentials, memberStatus: string | null) => {
+      if (memberStatus === null) localStorage.removeItem('status');
+      else localStorage.setItem('status', memberStatus);
+      localStorage.setItem('vipcode', 'M0001');
+      return credentials.set('AUTHTOKEN', 'login-token-1');
+    },
+    status,
+  );
+  await page.reload();
+  await expect(page.locator('app-home')).toBeVisible();
+}

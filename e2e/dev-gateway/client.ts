@@ -1,0 +1,28 @@
+import { createHash } from 'node:crypto';
+import type { GatewayReply } from '../../dev-gateway/protocol';
+
+export const MALL = 'TVL001';
+
+export function sha512(text: string): string {
+  return createHash('sha512').update(text, 'utf8').digest('hex');
+}
+
+/** Posts one gateway request as the app does; `data` undefined sends the bare form. */
+export async function post(url: string, method: string, data?: unknown): Promise<GatewayReply> {
+  const body = data === undefined ? { method } : { method, data };
+  const response = await fetch(`${url}/gateway/prod`, { method: 'POST', body: JSON.stringify(body) });
+  return (await response.json()) as GatewayReply;
+}
+
+/** Posts with the fields in `info` and returns `Data`, failing the test with the server's message on a refusal. */
+export async function ask<T = any>(url: string, method: string, info: Record<string, unknown>): Promise<T> {
+  const reply = await post(url, method, { info });
+  if (reply.Header.errcode !== '0') throw new Error(`${method} refused: ${reply.Header.errmsg}`);
+  return reply.Data as T;
+}
+
+/** Posts with the fields in `info` and returns the refusal message, or "" when the server accepted. */
+export async function refusal(url: string, method: string, info: Record<string, unknown>): Promise<string> {
+  const reply = await post(url, method, { info });
+  return reply.Header.errcode === '0' ? '' : reply.Header.errmsg;
+}

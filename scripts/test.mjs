@@ -1,0 +1,61 @@
+// Runs the unit tests (Vitest through `ng test`) and the browser tests
+// (Playwright against the e2e build and the stand-in gateway), then prints
+// one closing line: "N passed, N failed[, N skipped]".
+import { spawnSync } from 'node:child_process';
+import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { findChromium } from './chromium.mjs';
+
+const chromium = findChromium();
+if (!chromium) {
+  console.error(
+    'The browser tests need chromium and none was found on PATH.\n' +
+      'Install it with: sudo apt-get install -y chromium   (or set CHROMIUM_PATH to a chromium binary)',
+  );
+  process.exit(1);
+}
+
+mkdirSync('test-reports', { recursive: true });
+const UNIT_REPORT = resolve('test-reports/unit.json');
+const E2E_REPORT = 'test-reports/e2e.json';
+rmSync(UNIT_REPORT, { force: true });
+rmSync(E2E_REPORT, { force: true });
+
+const run = (command, args, env = {}) =>
+  spawnSync(command, args, { stdio: 'inherit', env: { ...process.env, ...env } }).status ?? 1;
+
+const unitStatus = run(
+  'npx',
+  ['ng', 'test', '--watch=false', '--reporters=default', '--reporters=./scripts/unit-count-reporter.mjs'],
+  { UNIT_COUNTS: UNIT_REPORT },
+);
+const buildStatus = run('npx', ['ng', 'build', '--configuration=e2e']);
+const e2eStatus = buildStatus === 0 ? run('npx', ['playwright', 'test']) : 1;
+
+const counts = { passed: 0, failed: 0, skipped: 0 };
+
+if (existsSync(UNIT_REPORT)) {
+  const unit = JSON.parse(readFileSync(UNIT_REPORT, 'utf8'));
+  counts.passed += unit.passed;
+  counts.failed += unit.failed;
+  counts.skipped += unit.skipped;
+} else {
+  counts.failed += 1;
+}
+
+if (existsSync(E2E_REPORT)) {
+  const { stats } = JSON.parse(readFileSync(E2E_REPORT, 'utf8'));
+  counts.passed += (stats.expected ?? 0) + (stats.flaky ?? 0);
+  counts.failed += stats.unexpected ?? 0;
+  counts.skipped += stats.skipped ?? 0;
+} else {
+  counts.failed += 1;
+}
+
+// A run that broke before any test could report still counts as failed.
+if ((unitStatus !== 0 || e2eStatus !== 0) && counts.failed === 0) counts.failed = 1;
+
+console.log(
+  `${counts.passed} passed, ${counts.failed} failed` + (counts.skipped ? `, ${counts.skipped} skipped` : ''),
+);
+process.exit(counts.failed === 0 ? 0 : 1);
