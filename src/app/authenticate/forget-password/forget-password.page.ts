@@ -8,14 +8,15 @@ import { CommonMethodService } from '../../services/common-method/common-method.
 import { VariableStorageService } from '../../services/variable-storage/variable-storage.service';
 import { WalletRecoveryService } from '../../services/wallet-recovery/wallet-recovery.service';
 import { sendCodeCountdown, sendCodeLabel } from '../../share/send-code-countdown';
+import {
+  isValidDocumentNumber,
+  isValidMobileNumber,
+} from '../../services/authenticate/credential-rules';
 
 const FORMAT_WARNING = '格式尚未符合';
 const WRONG_ID = '身分證號錯誤，請確認後重試';
 const SEND_REFUSED = '電話號碼或驗證碼無效';
 const CODE_MISSING = '資料未填寫';
-
-const PHONE_FORMAT = /^09[0-9]{8}$/;
-const ID_FORMAT = /^[A-Z]{1,2}[0-9]{8,9}$/;
 
 /**
  * First step of a forgotten password. Login mode proves the member's mobile
@@ -83,11 +84,11 @@ export class ForgetPasswordPage implements OnInit, OnDestroy {
   /** The format check of the mode's key field; the confirm button follows it. */
   checkInput(): void {
     if (this.walletMode) {
-      const valid = ID_FORMAT.test(this.vipID);
+      const valid = isValidDocumentNumber(this.vipID);
       this.vipIDWarning = valid ? '' : FORMAT_WARNING;
       this.disable = !valid;
     } else {
-      const valid = PHONE_FORMAT.test(this.phone);
+      const valid = isValidMobileNumber(this.phone);
       this.phoneWarning = valid ? '' : FORMAT_WARNING;
       this.disable = !valid;
     }

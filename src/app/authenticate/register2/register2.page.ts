@@ -7,7 +7,9 @@ import { GENERIC_ERROR_TEXT } from '../../provider/http/gateway-error-text';
 import type { TheaterMemberInfo } from '../../provider/http/theater.records';
 import { AuthenticationService } from '../../services/authenticate/authentication.service';
 import {
+  isValidDocumentNumber,
   isValidEmail,
+  isValidMobileNumber,
   isValidNewPassword,
   passwordHash,
 } from '../../services/authenticate/credential-rules';
@@ -21,9 +23,6 @@ import { CINEMA_MEMBER_SIGN_IN_URL } from './cinema-sign-in.settings';
 
 const FORMAT_WARNING = '格式尚未符合';
 const BLANK_WARNING = '不可空白';
-
-const DOCUMENT_NUMBER = /^[A-Z]{1,2}[0-9]{8,9}$/;
-const MOBILE_NUMBER = /^09\d{8}$/;
 
 const SEX_OPTIONS = [
   { text: '請選擇', value: 'X' },
@@ -215,7 +214,7 @@ export class Register2Page implements OnInit, OnDestroy {
   }
 
   vipcardOnchange(): void {
-    this.judge('vipcard', DOCUMENT_NUMBER.test(this.vipcard), FORMAT_WARNING);
+    this.judge('vipcard', isValidDocumentNumber(this.vipcard), FORMAT_WARNING);
   }
 
   /** Reloads the districts; a district that the new city lacks is let go, so no address mixes two cities. */
@@ -245,7 +244,7 @@ export class Register2Page implements OnInit, OnDestroy {
   }
 
   phoneOnchange(): void {
-    this.judge('phone', MOBILE_NUMBER.test(this.phone), FORMAT_WARNING);
+    this.judge('phone', isValidMobileNumber(this.phone), FORMAT_WARNING);
   }
 
   captchaOnchange(): void {

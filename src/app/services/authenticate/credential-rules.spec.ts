@@ -1,4 +1,10 @@
-import { isValidEmail, isValidNewPassword, passwordHash } from './credential-rules';
+import {
+  isValidDocumentNumber,
+  isValidEmail,
+  isValidMobileNumber,
+  isValidNewPassword,
+  passwordHash,
+} from './credential-rules';
 
 describe('passwordHash', () => {
   const digests: [string, string][] = [
@@ -75,5 +81,39 @@ describe('isValidNewPassword', () => {
   ];
   it.each(cases)('%j passes: %s', (text, valid) => {
     expect(isValidNewPassword(text)).toBe(valid);
+  });
+});
+
+describe('isValidMobileNumber', () => {
+  const cases: [string, boolean][] = [
+    ['0912345678', true],
+    ['0812345678', false],
+    ['091234567', false],
+    ['09123456789', false],
+    ['09-2345678', false],
+    [' 0912345678', false],
+    ['０９１２３４５６７８', false],
+    ['', false],
+  ];
+  it.each(cases)('%j passes: %s', (text, valid) => {
+    expect(isValidMobileNumber(text)).toBe(valid);
+  });
+});
+
+describe('isValidDocumentNumber', () => {
+  const cases: [string, boolean][] = [
+    ['A123456789', true],
+    ['AB12345678', true],
+    ['AB123456789', true],
+    ['a123456789', false],
+    ['A12345678', true],
+    ['A1234567', false],
+    ['ABC12345678', false],
+    ['A1234567890', false],
+    ['A123456789 ', false],
+    ['', false],
+  ];
+  it.each(cases)('%j passes: %s', (text, valid) => {
+    expect(isValidDocumentNumber(text)).toBe(valid);
   });
 });

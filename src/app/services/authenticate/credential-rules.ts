@@ -28,3 +28,17 @@ const NEW_PASSWORD = [
 export function isValidNewPassword(text: string): boolean {
   return NEW_PASSWORD.some((pattern) => pattern.test(text));
 }
+
+const MOBILE_NUMBER = /^09[0-9]{8}$/;
+
+/** Whether the text is a Taiwanese mobile number: "09" and eight more digits. */
+export function isValidMobileNumber(text: string): boolean {
+  return MOBILE_NUMBER.test(text);
+}
+
+const DOCUMENT_NUMBER = /^[A-Z]{1,2}[0-9]{8,9}$/;
+
+/** Whether the text has the form of an ID or resident-permit number: 1–2 capitals, 8–9 digits. */
+export function isValidDocumentNumber(text: string): boolean {
+  return DOCUMENT_NUMBER.test(text);
+}

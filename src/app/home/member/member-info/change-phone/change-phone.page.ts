@@ -5,11 +5,11 @@ import { Subscription } from 'rxjs';
 import { AuthenticationService } from '../../../../services/authenticate/authentication.service';
 import { CommonMethodService } from '../../../../services/common-method/common-method.service';
 import { sendCodeCountdown, sendCodeLabel } from '../../../../share/send-code-countdown';
+import { isValidMobileNumber } from '../../../../services/authenticate/credential-rules';
 
 const FORMAT_WARNING = '格式尚未符合';
 const CODE_REQUEST_INCOMPLETE = '電話號碼或驗證碼無效';
 const CHANGED = '修改成功';
-const MOBILE_NUMBER = /^09[0-9]{8}$/;
 
 /**
  * The change of the member's mobile number: the server sends an SMS code to the
@@ -56,7 +56,7 @@ export class ChangePhonePage implements OnInit, OnDestroy {
 
   onchange(value: string | null | undefined): void {
     this.phone = value ?? '';
-    const valid = MOBILE_NUMBER.test(this.phone);
+    const valid = isValidMobileNumber(this.phone);
     this.phoneWarning = valid ? '' : FORMAT_WARNING;
     this.disable = !valid;
   }
