@@ -15,4 +15,7 @@ export abstract class LinkOpener {
 
   /** Hands `url` to the system, which opens the browser or the app registered for it. */
   abstract openInSystem(url: string): Promise<void>;
+
+  /** Gives a link that is no web page (a store page, a phone call) to the system, which opens the app registered for it. */
+  abstract handOver(url: string): Promise<void>;
 }

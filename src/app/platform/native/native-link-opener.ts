@@ -1,4 +1,5 @@
 import { Injectable, NgZone } from '@angular/core';
+import { AppLauncher } from '@capacitor/app-launcher';
 import { DefaultWebViewOptions, InAppBrowser, iOSViewStyle } from '@capacitor/inappbrowser';
 import { Observable, Subject } from 'rxjs';
 import { InAppBrowserOptions, LinkOpener } from '../link-opener';
@@ -35,5 +36,9 @@ export class NativeLinkOpener extends LinkOpener {
 
   openInSystem(url: string): Promise<void> {
     return InAppBrowser.openInExternalBrowser({ url });
+  }
+
+  async handOver(url: string): Promise<void> {
+    await AppLauncher.openUrl({ url });
   }
 }

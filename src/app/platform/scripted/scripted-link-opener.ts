@@ -17,6 +17,10 @@ export class ScriptedLinkOpener extends LinkOpener {
     recordPhoneCall('linkOpener', 'openInSystem', url);
   }
 
+  async handOver(url: string): Promise<void> {
+    recordPhoneCall('linkOpener', 'handOver', url);
+  }
+
   /** What the user's tap on the window's close button does on a phone. */
   closeBrowser(): void {
     recordPhoneCall('linkOpener', 'browserClosed');

@@ -14,4 +14,9 @@ export class WebLinkOpener extends LinkOpener {
   async openInSystem(url: string): Promise<void> {
     window.open(url, '_blank', 'noopener');
   }
+
+  /** The browser hands `tel:` and store links to whatever the device registered for them. */
+  async handOver(url: string): Promise<void> {
+    window.location.href = url;
+  }
 }
