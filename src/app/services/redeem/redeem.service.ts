@@ -1,0 +1,202 @@
+import { inject, Injectable } from '@angular/core';
+import { HttpProvider } from '../../provider/http/http.provider';
+import type {
+  BankGiftDetail,
+  BankGiftItem,
+  GiftTrialDetail,
+  GiftTrialItem,
+  OnlineExchangeDetail,
+  OnlineExchangeItem,
+  TransSale,
+} from '../../provider/http/redeem.records';
+import { CommonMethodService } from '../common-method/common-method.service';
+import { VariableStorageService } from '../variable-storage/variable-storage.service';
+import { LatestLoad } from './latest-load';
+
+/**
+ * The gift programmes and the receipt registration. The screens show the six
+ * fields directly; a load completes once its field is filled. A failure has
+ * been alerted here before the operation fails.
+ */
+@Injectable({ providedIn: 'root' })
+export class RedeemService {
+  private readonly http = inject(HttpProvider);
+  private readonly common = inject(CommonMethodService);
+  private readonly variables = inject(VariableStorageService);
+
+  onlineExchangeList: OnlineExchangeItem[] = [];
+  exchangeDetail: OnlineExchangeDetail | undefined;
+  giftTrialList: GiftTrialItem[] | undefined;
+  giftTrialDetail: GiftTrialDetail | undefined;
+  bankGiftList: BankGiftItem[] = [];
+  bankGiftDetail: BankGiftDetail | undefined;
+
+  private readonly onlineLoads = new LatestLoad();
+  private readonly trialLoads = new LatestLoad();
+  private readonly bankLoads = new LatestLoad();
+
+  /** The online detail when it was loaded for activity `id`, else none. */
+  onlineDetailOf(id: string | null | undefined): OnlineExchangeDetail | undefined {
+    return this.onlineLoads.holds(id) ? this.exchangeDetail : undefined;
+  }
+
+  /** The bank detail when it was loaded for activity `id`, else none. */
+  bankDetailOf(id: string | null | undefined): BankGiftDetail | undefined {
+    return this.bankLoads.holds(id) ? this.bankGiftDetail : undefined;
+  }
+
+  // Online full-amount gifts
+
+  async getOnlineExchangeList(): Promise<void> {
+    this.onlineExchangeList = [];
+    const list = await this.quoted(this.http.getOnlineExchangeList(this.variables.mallID));
+    const base = this.imageBase();
+    this.onlineExchangeList = list.map((item) => ({ ...item, ...listedActivity(item, base) }));
+  }
+
+  async getOnlineExchangeDetail(id: string): Promise<void> {
+    this.exchangeDetail = undefined;
+    const ticket = this.onlineLoads.begin();
+    const detail = await this.quoted(
+      this.http.getOnlineExchangeDetail(this.variables.VIPCode, id, this.variables.mallID),
+    );
+    if (!this.onlineLoads.keep(ticket, id)) return;
+    const base = this.imageBase();
+    const activity = detail.detail;
+    this.exchangeDetail = {
+      ...detail,
+      detail: {
+        ...activity,
+        activityImg: picture(base, activity.activityImg),
+        activityStartDate: day(activity.activityStartDate),
+        activityEndDate: day(activity.activityEndDate),
+      },
+    };
+  }
+
+  /** Completes with the reply's data, truthy when the gifts were exchanged. */
+  getSalesGift(ruleid: string, count: unknown): Promise<unknown> {
+    return this.quoted(
+      this.http.getSalesGift(this.variables.VIPCode, ruleid, this.variables.mallID, count),
+    );
+  }
+
+  // Gift trial
+
+  async getGiftTrialList(): Promise<void> {
+    const list = await this.quoted(this.http.getGiftTrialList(this.variables.mallID));
+    const base = this.imageBase();
+    this.giftTrialList = list.map((item) => ({ ...item, ...listedActivity(item, base) }));
+  }
+
+  async getGiftTrialDetail(id: string): Promise<void> {
+    this.giftTrialDetail = undefined;
+    const ticket = this.trialLoads.begin();
+    const detail = await this.quoted(
+      this.http.getGiftTrialDetail(this.variables.VIPCode, id, this.variables.mallID),
+    );
+    if (!this.trialLoads.keep(ticket, id)) return;
+    const base = this.imageBase();
+    const activity = detail.detail;
+    this.giftTrialDetail = {
+      ...detail,
+      detail: {
+        ...activity,
+        activityImg: picture(base, activity.activityImg),
+        activityStartDate: day(activity.activityStartDate),
+        activityEndDate: day(activity.activityEndDate),
+      },
+    };
+  }
+
+  // Receipts
+
+  /** Completes with the reply's data, truthy when the receipt was registered. */
+  makeUpInvoice(invoiceId: string): Promise<unknown> {
+    return this.quoted(this.http.makeUpInvoice(this.variables.VIPCode, invoiceId));
+  }
+
+  // Bank gifts: a failure is alerted as the bare text and fails with no value.
+
+  async getBankGiftList(): Promise<BankGiftItem[]> {
+    const list = await this.bare(this.http.getBankGiftList(this.variables.mallID));
+    const base = this.imageBase();
+    this.bankGiftList = list.map((item) => ({ ...item, ...listedActivity(item, base) }));
+    return this.bankGiftList;
+  }
+
+  /** Completes with the detail; a reply overtaken by a newer load is not kept. */
+  async getBankGiftDetail(id: string): Promise<BankGiftDetail | undefined> {
+    this.bankGiftDetail = undefined;
+    const ticket = this.bankLoads.begin();
+    const detail = await this.bare(
+      this.http.getBankGiftDetail(this.variables.VIPCode, id, this.variables.mallID),
+    );
+    if (!this.bankLoads.keep(ticket, id)) return this.bankGiftDetail;
+    const base = this.imageBase();
+    const activity = detail.detail;
+    this.bankGiftDetail = {
+      ...detail,
+      detail: {
+        ...activity,
+        img: picture(base, activity.img),
+        startDate: day(activity.startDate),
+        endDate: day(activity.endDate),
+      },
+      transSales: detail.transSales.map((sale): TransSale => ({ ...sale, date: day(sale.date) })),
+    };
+    return this.bankGiftDetail;
+  }
+
+  /** Completes with the reply's data, truthy when the gifts were exchanged. */
+  exchangeBankGift(id: string, count: string | number): Promise<unknown> {
+    return this.bare(
+      this.http.exchangeBankGift(this.variables.VIPCode, id, this.variables.mallID, count),
+    );
+  }
+
+  /** Read when the reply arrives: the gateway stores the base of the environment it used. */
+  private imageBase(): string {
+    return this.variables.imgConfig ?? '';
+  }
+
+  /** Alerts a failure as the JSON text of the error, then fails with the error text. */
+  private async quoted<T>(operation: Promise<T>): Promise<T> {
+    try {
+      return await operation;
+    } catch (errorText) {
+      this.common.alert(JSON.stringify(errorText));
+      throw errorText;
+    }
+  }
+
+  /** Alerts a failure as the error text itself, then fails with no value. */
+  private async bare<T>(operation: Promise<T>): Promise<T> {
+    try {
+      return await operation;
+    } catch (errorText) {
+      this.common.alert(String(errorText));
+      throw undefined;
+    }
+  }
+}
+
+interface Listed {
+  img: string;
+  startDate: string;
+  endDate: string;
+}
+
+function listedActivity(item: Listed, base: string): Listed {
+  return { img: picture(base, item.img), startDate: day(item.startDate), endDate: day(item.endDate) };
+}
+
+/** The image base joined to a relative path as they are; no path gives no picture. */
+function picture(base: string, path: unknown): string {
+  return typeof path === 'string' && path ? base + path : '';
+}
+
+/** The first 10 characters of a date text (a shorter one stays whole); no date gives "". */
+function day(value: unknown): string {
+  return typeof value === 'string' ? value.substring(0, 10) : '';
+}
