@@ -58,7 +58,13 @@ class FakeVariables {
   walletPasswords: string[] = [];
   skip: string | null = null;
   biometric: boolean | null = null;
+  /** The protected store refuses the write. */
+  refuseWrite = false;
   set walletPW(password: string) {
+    this.walletPasswords.push(password);
+  }
+  async storeWalletPW(password: string): Promise<void> {
+    if (this.refuseWrite) throw new Error('keychain refused');
     this.walletPasswords.push(password);
   }
 }
@@ -73,15 +79,17 @@ interface Setup {
   answers?: Record<string, Answer[]>;
   refuse?: boolean;
   biometricBefore?: boolean | null;
+  refuseWrite?: boolean;
 }
 
-function open({ query = {}, checked = false, platform = 'ios', answers, refuse = false, biometricBefore = null }: Setup = {}) {
+function open({ query = {}, checked = false, platform = 'ios', answers, refuse = false, biometricBefore = null, refuseWrite = false }: Setup = {}) {
   const events: string[] = [];
   const forgetCalls: [string, string, string][] = [];
   const recovery = new WalletRecoveryService();
   if (checked) recovery.markIdentityChecked();
   const variables = new FakeVariables();
   variables.biometric = biometricBefore;
+  variables.refuseWrite = refuseWrite;
   const biometrics = new FakeBiometrics(answers);
   const alerts = new FakeAlertController(events);
   const page = new ForgetPassword2Page(
@@ -235,6 +243,13 @@ describe('ForgetPassword2Page', () => {
       expect(question.mode).toBe('ios');
       expect(question.backdropDismiss).toBe(false);
       expect((question.buttons as AlertButton[]).map((button) => button.text)).toEqual(['跳過', '進行設定']);
+    });
+
+    it('a refused write shows the generic error, offers nothing and leaves the flags alone', async () => {
+      const { variables, alerts, events } = await confirmed({ refuseWrite: true, biometricBefore: true });
+      expect(events).toEqual(['alert:系統發生錯誤，請稍後再試！']);
+      expect(alerts.shown).toEqual([]);
+      expect([variables.skip, variables.biometric]).toEqual([null, true]);
     });
 
     it('"跳過" stores skip "true" and biometric false, signs out and opens the wallet', async () => {

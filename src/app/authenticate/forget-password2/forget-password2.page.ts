@@ -1,6 +1,6 @@
 import { Component, OnInit } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
-import { AlertButton, AlertController, NavController } from '@ionic/angular';
+import { AlertController, NavController } from '@ionic/angular';
 import { Biometrics } from '../../platform/biometrics';
 import { DeviceInfo } from '../../platform/device-info';
 import { AuthenticationService } from '../../services/authenticate/authentication.service';
@@ -8,7 +8,8 @@ import { isValidNewPassword, passwordHash } from '../../services/authenticate/cr
 import { CommonMethodService } from '../../services/common-method/common-method.service';
 import { VariableStorageService } from '../../services/variable-storage/variable-storage.service';
 import { WalletRecoveryService } from '../../services/wallet-recovery/wallet-recovery.service';
-import { getFingerPrintErrorMessage, getTouchIdErrorMessage } from '../../share/error-message-map';
+import { GENERIC_ERROR_TEXT } from '../../provider/http/gateway-error-text';
+import { QuickOpen } from '../../share/quick-open';
 
 export type RecoveryMode = 'login' | 'wallet';
 
@@ -18,9 +19,6 @@ const MISMATCH_WARNING = '密碼不相符';
 const MISMATCH_AT_CONFIRM = '密碼填寫失敗';
 const LOGIN_PASSWORD_CHANGED = '修改完成，請重新登入';
 const WALLET_PASSWORD_CHANGED = '密碼修改完成';
-const QUICK_OPEN_QUESTION = '是否要設定快速開啟錢包功能';
-const QUICK_OPEN_DONE = '快速開啟錢包功能設定成功';
-const RETRY_FALLBACK = '驗證失敗';
 const NO_BIOMETRICS = '生物辨識功能發生錯誤';
 
 /**
@@ -47,6 +45,8 @@ export class ForgetPassword2Page implements OnInit {
   confirmWarning2?: string;
   disable = true;
 
+  private readonly quickOpen: QuickOpen;
+
   constructor(
     private readonly route: ActivatedRoute,
     private readonly auth: AuthenticationService,
@@ -57,7 +57,22 @@ export class ForgetPassword2Page implements OnInit {
     private readonly device: DeviceInfo,
     private readonly alertController: AlertController,
     private readonly nav: NavController,
-  ) {}
+  ) {
+    this.quickOpen = new QuickOpen(
+      { common, variables, biometrics, device, alertController },
+      {
+        forward: () => this.finish(),
+        back: () => this.finish(),
+        // Without a check to set up, the recovery still ends signed out.
+        elsewhere: () => {
+          this.common.alert(NO_BIOMETRICS);
+          this.variables.skip = 'true';
+          this.variables.biometric = false;
+          this.finish();
+        },
+      },
+    );
+  }
 
   get walletMode(): boolean {
     return this.mode === 'wallet';
@@ -115,98 +130,30 @@ export class ForgetPassword2Page implements OnInit {
   }
 
   private async resetWalletPassword(): Promise<void> {
-    this.variables.walletPW = this.pw;
-    await this.ask(QUICK_OPEN_QUESTION, [
-      { text: '跳過', run: () => this.finish('true', false) },
-      { text: '進行設定', run: () => this.setUpQuickOpen() },
-    ]);
+    try {
+      await this.variables.storeWalletPW(this.pw);
+    } catch {
+      // The old password stays; nothing is offered for a password that is not stored.
+      this.common.alert(GENERIC_ERROR_TEXT);
+      return;
+    }
+    await this.quickOpen.offer();
     // Lies over the question: the member closes the notice, then answers.
     this.common.alert(WALLET_PASSWORD_CHANGED);
   }
 
-  /** Also run again by "重試" of the retry dialog. */
-  async setUpQuickOpen(): Promise<void> {
-    const platform = this.device.platform();
-    if (platform === 'ios') await this.setUpTouchId();
-    else if (platform === 'android') await this.setUpFingerprint();
-    else {
-      // Without a check to set up, the recovery still ends signed out.
-      this.common.alert(NO_BIOMETRICS);
-      this.finish('true', false);
-    }
+  /** The enrolment; also run again by "重試" of the retry dialog. */
+  quickWalletSetting(): Promise<void> {
+    return this.quickOpen.quickWalletSetting();
   }
 
-  private async setUpTouchId(): Promise<void> {
-    try {
-      await this.biometrics.touchId.isAvailable();
-    } catch (error) {
-      this.common.alert(getTouchIdErrorMessage(error));
-      this.finish('true', false);
-      return;
-    }
-    try {
-      await this.biometrics.touchId.verify('');
-    } catch (error) {
-      await this.offerRetry(getTouchIdErrorMessage(error));
-      return;
-    }
-    this.quickOpenDone();
+  retry(errorMessage: string): Promise<void> {
+    return this.quickOpen.retry(errorMessage);
   }
 
-  private async setUpFingerprint(): Promise<void> {
-    try {
-      await this.biometrics.fingerprint.isAvailable();
-    } catch (error) {
-      this.common.alert(getFingerPrintErrorMessage(error));
-      this.finish('true');
-      return;
-    }
-    try {
-      // No options: the phone's own prompt texts show.
-      await this.biometrics.fingerprint.show();
-    } catch (error) {
-      await this.offerRetry(getFingerPrintErrorMessage(error));
-      return;
-    }
-    this.quickOpenDone();
-  }
-
-  private quickOpenDone(): void {
-    this.common.alert(QUICK_OPEN_DONE);
-    this.finish('false', true);
-  }
-
-  private offerRetry(errorText: string): Promise<void> {
-    return this.ask(errorText || RETRY_FALLBACK, [
-      { text: '取消', run: () => this.finish('true') },
-      { text: '重試', run: () => this.setUpQuickOpen() },
-    ]);
-  }
-
-  /** Stores the flags (`biometric` only when given), signs out and opens the wallet, whose guards lead to login. */
-  private finish(skip: 'true' | 'false', biometric?: boolean): void {
-    this.variables.skip = skip;
-    if (biometric !== undefined) this.variables.biometric = biometric;
+  /** Every ending signs out and opens the wallet, whose guards lead to login. */
+  private finish(): void {
     this.auth.logout();
     void this.nav.navigateForward('/home/duzadi');
-  }
-
-  /** A two-button question that only its buttons close; each answer runs once. */
-  private async ask(message: string, choices: { text: string; run: () => unknown }[]): Promise<void> {
-    let answered = false;
-    const buttons: AlertButton[] = choices.map((choice) => ({
-      text: choice.text,
-      handler: () => {
-        if (answered) return;
-        answered = true;
-        void choice.run();
-      },
-    }));
-    try {
-      const dialog = await this.alertController.create({ message, mode: 'ios', backdropDismiss: false, buttons });
-      await dialog.present();
-    } catch (error) {
-      console.error('[Wallet] the question could not be shown', error);
-    }
   }
 }

@@ -81,13 +81,13 @@ describe('NativeBiometrics', () => {
   });
 
   describe('prompt', () => {
-    it('passes the iOS reason as it is and allows biometrics only', async () => {
+    it('passes the iOS reason, an empty one as the Chinese default, and allows biometrics only', async () => {
       const { plugin, biometrics } = setUp();
       await biometrics.touchId.verify('');
-      await biometrics.touchId.verify('請進行生物辨識');
+      await biometrics.touchId.verify('請驗證');
       expect(plugin.prompts).toEqual([
-        { reason: '', allowDeviceCredential: false },
         { reason: '請進行生物辨識', allowDeviceCredential: false },
+        { reason: '請驗證', allowDeviceCredential: false },
       ]);
     });
 

@@ -44,6 +44,8 @@ const fingerprintNames: Record<string, string> = {
   notInteractive: 'BIOMETRIC_INTERNAL_PLUGIN_ERROR',
 };
 
+const IOS_DEFAULT_REASON = '請進行生物辨識';
+
 // BiometryType of the plugin: 1 Touch ID, 2 Face ID, 3 fingerprint, 4 face, 5 iris.
 const iosKinds: Record<number, string> = { 1: 'touch', 2: 'face' };
 const androidKinds: Record<number, string> = { 3: 'finger', 4: 'face', 5: 'biometric' };
@@ -58,7 +60,8 @@ export class NativeBiometrics extends Biometrics {
 
   readonly touchId: TouchIdCheck = {
     isAvailable: () => this.check((result) => iosKinds[result.biometryType] ?? 'touch', touchIdError),
-    verify: (reason) => this.prompt({ reason, allowDeviceCredential: false }, touchIdError),
+    // The plugin would show an English reason in place of an empty one.
+    verify: (reason) => this.prompt({ reason: reason || IOS_DEFAULT_REASON, allowDeviceCredential: false }, touchIdError),
   };
 
   readonly fingerprint: FingerprintCheck = {

@@ -195,6 +195,47 @@ describe('VariableStorageService', () => {
       expect(await service.checkWalletPW('111111')).toBe(false);
       expect(await service.checkWalletPW('222222')).toBe(true);
     });
+    describe('stored with storeWalletPW', () => {
+      /** A protected store whose writes of the wallet password fail from `failing` on, like a full keychain. */
+      class RefusingCredentialStore extends MemoryCredentialStore {
+        failing = false;
+        override async set(key: string, value: string): Promise<void> {
+          const refuse = this.failing && key === 'walletPW';
+          await super.set(key, value);
+          if (refuse) {
+            this.persisted.delete(key);
+            throw new Error('keychain refused');
+          }
+        }
+      }
+
+      async function refusingService() {
+        const credentials = new RefusingCredentialStore();
+        const service = new VariableStorageService(new MemoryKeyValueStore(), credentials);
+        await service.ready;
+        return { service, credentials };
+      }
+
+      it('completes once the new password verifies', async () => {
+        const { service } = await createService();
+        await service.storeWalletPW('864200');
+        expect(service.walletPW).toBe(true);
+        expect(await service.checkWalletPW('864200')).toBe(true);
+      });
+
+      it.each<[string, string | null]>([
+        ['a password stored before stays the one that verifies', '111111'],
+        ['without one before, none is stored afterwards', null],
+      ])('fails when the verifier is not written: %s', async (_, before) => {
+        const { service, credentials } = await refusingService();
+        if (before) await service.storeWalletPW(before);
+        credentials.failing = true;
+        await expect(service.storeWalletPW('222222')).rejects.toThrow('keychain refused');
+        expect(await service.checkWalletPW('222222')).toBe(false);
+        expect(service.walletPW).toBe(before ? true : null);
+        if (before) expect(await service.checkWalletPW(before)).toBe(true);
+      });
+    });
   });
 
   describe('values kept in the plain store by earlier versions', () => {

@@ -13,6 +13,7 @@ export interface MallConfig {
 
 const LOGIN_TOKEN = 'AUTHTOKEN';
 const WALLET_PASSWORD = 'walletPW';
+const WALLET_PASSWORD_LENGTH = 6;
 
 /**
  * The app's persistent client state. It keeps no copies: every getter reads the
@@ -157,13 +158,22 @@ export class VariableStorageService {
   get walletPW(): boolean | null {
     return this.walletWritesPending > 0 || this.credentials.get(WALLET_PASSWORD) !== null ? true : null;
   }
-  /** Reports "set" at once; the verifier is written in the background. */
+  /** Reports "set" at once; the verifier is written in the background, a failure only logged. */
   set walletPW(password: string) {
+    this.storeWalletPW(password).catch((error) =>
+      console.error('[VariableStorage] the wallet password could not be stored', error),
+    );
+  }
+
+  /**
+   * Stores a new wallet password. Completes once its verifier is written; fails
+   * when it is not, and the password stored before stays the one that verifies.
+   */
+  storeWalletPW(password: string): Promise<void> {
     this.walletWritesPending++;
-    this.walletWrite = this.walletWrite
-      .then(() => this.storeWalletVerifier(password))
-      .catch((error) => console.error('[VariableStorage] the wallet password could not be stored', error))
-      .finally(() => this.walletWritesPending--);
+    const write = this.walletWrite.then(() => this.replaceWalletVerifier(password));
+    this.walletWrite = write.catch(() => undefined).finally(() => this.walletWritesPending--);
+    return write;
   }
 
   get skip(): string | null { return this.read('skip'); }
@@ -180,6 +190,8 @@ export class VariableStorageService {
   /** Whether `password` is the stored wallet password; waits for a write still under way. */
   async checkWalletPW(password: string): Promise<boolean> {
     await this.walletWrite;
+    // Only six characters can match: a shorter or longer text is never digested.
+    if (typeof password !== 'string' || password.length !== WALLET_PASSWORD_LENGTH) return false;
     const verifier = this.credentials.get(WALLET_PASSWORD);
     return verifier !== null && matchesWalletVerifier(password, verifier);
   }
@@ -205,8 +217,19 @@ export class VariableStorageService {
     this.store.set(key, JSON.stringify(value === true));
   }
 
-  private async storeWalletVerifier(password: string): Promise<void> {
-    await this.credentials.set(WALLET_PASSWORD, await createWalletVerifier(password));
+  private async replaceWalletVerifier(password: string): Promise<void> {
+    const previous = this.credentials.get(WALLET_PASSWORD);
+    const verifier = await createWalletVerifier(password);
+    try {
+      await this.credentials.set(WALLET_PASSWORD, verifier);
+    } catch (error) {
+      // The store's view took the new verifier at once: put the old one back.
+      const restore = previous === null
+        ? this.credentials.remove(WALLET_PASSWORD)
+        : this.credentials.set(WALLET_PASSWORD, previous);
+      await restore.catch(() => undefined);
+      throw error;
+    }
   }
 
   private protect(write: Promise<void>): void {
@@ -223,9 +246,12 @@ export class VariableStorageService {
     }
     const plainWalletPassword = this.read(WALLET_PASSWORD);
     if (plainWalletPassword !== null) {
-      this.walletPW = plainWalletPassword;
-      await this.walletWrite;
-      if (this.credentials.get(WALLET_PASSWORD) !== null) this.removeKey(WALLET_PASSWORD);
+      try {
+        await this.storeWalletPW(plainWalletPassword);
+        this.removeKey(WALLET_PASSWORD);
+      } catch (error) {
+        console.error('[VariableStorage] the wallet password could not be stored', error);
+      }
     }
   }
 }
