@@ -196,21 +196,18 @@ describe('VariableStorageService', () => {
       expect(await service.checkWalletPW('222222')).toBe(true);
     });
     describe('stored with storeWalletPW', () => {
-      /** A protected store whose writes of the wallet password fail from `failing` on, like a full keychain. */
-      class RefusingCredentialStore extends MemoryCredentialStore {
-        failing = false;
-        override async set(key: string, value: string): Promise<void> {
-          const refuse = this.failing && key === 'walletPW';
-          await super.set(key, value);
+      /** A protected store whose writes of the wallet password fail once `failing` is set, like a full keychain. */
+      async function refusingService() {
+        const credentials = Object.assign(new MemoryCredentialStore(), { failing: false });
+        const set = credentials.set.bind(credentials);
+        credentials.set = async (key: string, value: string) => {
+          const refuse = credentials.failing && key === 'walletPW';
+          await set(key, value);
           if (refuse) {
-            this.persisted.delete(key);
+            credentials.persisted.delete(key);
             throw new Error('keychain refused');
           }
-        }
-      }
-
-      async function refusingService() {
-        const credentials = new RefusingCredentialStore();
+        };
         const service = new VariableStorageService(new MemoryKeyValueStore(), credentials);
         await service.ready;
         return { service, credentials };
