@@ -1,6 +1,7 @@
 import { Page } from '@playwright/test';
 import { openInApp, startApp, startSignedIn } from './app-navigation';
 import { expect, test, withService } from './fixtures';
+import { skipCoverAd } from './support/home';
 
 type Member = 'visitor' | 'awaiting profile' | 'full member';
 
@@ -104,6 +105,7 @@ test.describe('guarded routes', () => {
   test('the home screen\'s "會員中心" sends a visitor to sign in and a member to the member centre', async ({
     page,
   }) => {
+    await skipCoverAd(page);
     await startApp(page);
     await page.locator('app-home').getByText('會員中心').click();
     await expect(page).toHaveURL(LOGIN);

@@ -1,0 +1,15 @@
+import { Page } from '@playwright/test';
+
+/**
+ * Marks today's cover ad as already fetched before the app starts, so that no ad lies over
+ * the home screen. Call it before the first `page.goto` in a test that taps on home.
+ * The date is the page's own local day, so it also holds under `page.clock`.
+ */
+export async function skipCoverAd(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const now = new Date();
+    const two = (value: number) => String(value).padStart(2, '0');
+    const today = `${now.getFullYear()}/${two(now.getMonth() + 1)}/${two(now.getDate())}`;
+    localStorage.setItem('coverAdDate', today);
+  });
+}
