@@ -15,9 +15,11 @@ import { AppReload } from './app-reload';
 import { CredentialStore } from './credential-store';
 import { DeviceInfo } from './device-info';
 import { KeyValueStore } from './key-value-store';
+import { KeyboardControl } from './keyboard-control';
 import { LinkOpener } from './link-opener';
 import { ScriptedAppReload } from './scripted/scripted-app-reload';
 import { ScriptedDeviceInfo } from './scripted/scripted-device-info';
+import { ScriptedKeyboardControl } from './scripted/scripted-keyboard-control';
 import { ScriptedLinkOpener } from './scripted/scripted-link-opener';
 import { provideTestBridge } from './scripted/test-bridge';
 import { WebCredentialStore } from './web/web-credential-store';
@@ -49,6 +51,7 @@ export function platformProviders(): (Provider | EnvironmentProviders)[] {
     { provide: Biometrics, useClass: ScriptedBiometrics },
     { provide: AppBadge, useClass: ScriptedAppBadge },
     { provide: LinkOpener, useClass: ScriptedLinkOpener },
+    { provide: KeyboardControl, useClass: ScriptedKeyboardControl },
     { provide: StatusBarControl, useClass: ScriptedStatusBarControl },
     { provide: Splash, useClass: ScriptedSplash },
     { provide: DeepLinks, useClass: ScriptedDeepLinks },

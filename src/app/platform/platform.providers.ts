@@ -22,14 +22,17 @@ import { AppReload } from './app-reload';
 import { CredentialStore } from './credential-store';
 import { DeviceInfo } from './device-info';
 import { KeyValueStore } from './key-value-store';
+import { KeyboardControl } from './keyboard-control';
 import { LinkOpener } from './link-opener';
 import { NativeCredentialStore } from './native/native-credential-store';
 import { NativeDeviceInfo } from './native/native-device-info';
+import { NativeKeyboardControl } from './native/native-keyboard-control';
 import { NativeLinkOpener } from './native/native-link-opener';
 import { loadNativeKeyValueStore, NativeKeyValueStore } from './native/native-key-value-store';
 import { WebAppReload } from './web/web-app-reload';
 import { WebCredentialStore } from './web/web-credential-store';
 import { WebDeviceInfo } from './web/web-device-info';
+import { WebKeyboardControl } from './web/web-keyboard-control';
 import { WebLinkOpener } from './web/web-link-opener';
 import { WebKeyValueStore } from './web/web-key-value-store';
 import { AppBadge } from './app-badge';
@@ -61,6 +64,7 @@ export function platformProviders(): (Provider | EnvironmentProviders)[] {
       { provide: Biometrics, useClass: NativeBiometrics },
       { provide: AppBadge, useClass: NativeAppBadge },
       { provide: LinkOpener, useClass: NativeLinkOpener },
+      { provide: KeyboardControl, useClass: NativeKeyboardControl },
       { provide: StatusBarControl, useClass: NativeStatusBarControl },
       { provide: Splash, useClass: NativeSplash },
       { provide: DeepLinks, useClass: NativeDeepLinks },
@@ -80,6 +84,7 @@ export function platformProviders(): (Provider | EnvironmentProviders)[] {
     { provide: Biometrics, useClass: WebBiometrics },
     { provide: AppBadge, useClass: WebAppBadge },
     { provide: LinkOpener, useClass: WebLinkOpener },
+    { provide: KeyboardControl, useClass: WebKeyboardControl },
     { provide: StatusBarControl, useClass: WebStatusBarControl },
     { provide: Splash, useClass: WebSplash },
     { provide: DeepLinks, useClass: WebDeepLinks },

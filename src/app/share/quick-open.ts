@@ -1,9 +1,10 @@
 import { inject } from '@angular/core';
-import { AlertButton, AlertController } from '@ionic/angular';
+import { AlertController } from '@ionic/angular';
 import { Biometrics } from '../platform/biometrics';
 import { DeviceInfo } from '../platform/device-info';
 import { CommonMethodService } from '../services/common-method/common-method.service';
 import { VariableStorageService } from '../services/variable-storage/variable-storage.service';
+import { askOnce, Choice } from './ask-once';
 import { getFingerPrintErrorMessage, getTouchIdErrorMessage } from './error-message-map';
 
 export const QUICK_OPEN_QUESTION = '是否要設定快速開啟錢包功能';
@@ -141,25 +142,7 @@ export class QuickOpen {
     if (biometric !== undefined) this.tools.variables.biometric = biometric;
   }
 
-  /**
-   * A two-button question that only its buttons close (a tap beside it would leave
-   * the offer without an outcome); each answer runs once.
-   */
-  private async ask(message: string, choices: { text: string; run: () => unknown }[]): Promise<void> {
-    let answered = false;
-    const buttons: AlertButton[] = choices.map((choice) => ({
-      text: choice.text,
-      handler: () => {
-        if (answered) return;
-        answered = true;
-        void choice.run();
-      },
-    }));
-    try {
-      const dialog = await this.tools.alertController.create({ message, mode: 'ios', backdropDismiss: false, buttons });
-      await dialog.present();
-    } catch (error) {
-      console.error('[Wallet] the question could not be shown', error);
-    }
+  private ask(message: string, choices: Choice[]): Promise<void> {
+    return askOnce(this.tools.alertController, message, choices);
   }
 }

@@ -1,18 +1,25 @@
 import { Injectable, NgZone } from '@angular/core';
 import { AppLauncher } from '@capacitor/app-launcher';
-import { DefaultWebViewOptions, InAppBrowser, iOSViewStyle } from '@capacitor/inappbrowser';
+import { DefaultWebViewOptions, InAppBrowser, iOSViewStyle, WebViewOptions } from '@capacitor/inappbrowser';
 import { Observable, Subject } from 'rxjs';
-import { InAppBrowserOptions, LinkOpener } from '../link-opener';
+import { BankWindow, BankWindowSettings, InAppBrowserOptions, LinkOpener, windowExit } from '../link-opener';
 
 @Injectable()
 export class NativeLinkOpener extends LinkOpener {
   private readonly closed = new Subject<void>();
   readonly browserClosed: Observable<void> = this.closed.asObservable();
+  /** The plugin shows one window at a time: the exit of the bank window on show. */
+  private bankExit?: () => void;
 
   constructor(zone: NgZone) {
     super();
     // Plugin events arrive outside Angular; listeners navigate, so bring them back in.
-    void InAppBrowser.addListener('browserClosed', () => zone.run(() => this.closed.next()));
+    void InAppBrowser.addListener('browserClosed', () =>
+      zone.run(() => {
+        this.closed.next();
+        this.endBankWindow();
+      }),
+    );
   }
 
   openInApp(url: string, options: InAppBrowserOptions): Promise<void> {
@@ -41,4 +48,38 @@ export class NativeLinkOpener extends LinkOpener {
   async handOver(url: string): Promise<void> {
     await AppLauncher.openUrl({ url });
   }
+
+  /** The plugin's web view is WKWebView on iOS; a window that does not open gives null. */
+  async openBankWindow(url: string, settings: BankWindowSettings): Promise<BankWindow | null> {
+    const { exit, fire } = windowExit();
+    this.bankExit = fire;
+    try {
+      await InAppBrowser.openInWebView({ url, options: bankWindowOptions(settings) });
+    } catch (error) {
+      console.error('[Link] the bank window could not be opened', error);
+      this.bankExit = undefined;
+      return null;
+    }
+    return {
+      exit,
+      close: () => {
+        InAppBrowser.close().catch(() => undefined);
+        if (this.bankExit === fire) this.endBankWindow();
+      },
+    };
+  }
+
+  private endBankWindow(): void {
+    const fire = this.bankExit;
+    this.bankExit = undefined;
+    fire?.();
+  }
+}
+
+function bankWindowOptions(settings: BankWindowSettings): WebViewOptions {
+  const base: WebViewOptions = { ...DefaultWebViewOptions, showURL: false, showToolbar: true };
+  if (settings.platform === 'ios') {
+    return { ...base, iOS: { ...DefaultWebViewOptions.iOS, enableViewportScale: settings.viewportScaling } };
+  }
+  return { ...base, showNavigationButtons: settings.navigationButtons };
 }

@@ -1,5 +1,6 @@
 import { PlatformName } from '../device-info';
 import type { BiometricsScript } from './scripted-biometrics';
+import type { LinkOpenerScript } from './scripted-link-opener';
 import type { NativeStoreScript } from './scripted-native-store';
 import type { SocialSignInScript } from './scripted-social-sign-in';
 
@@ -17,6 +18,7 @@ export interface PhoneScript {
   socialSignIn?: SocialSignInScript;
   nativeStore?: NativeStoreScript;
   biometrics?: BiometricsScript;
+  linkOpener?: LinkOpenerScript;
   [capability: string]: unknown;
 }
 
