@@ -1,9 +1,48 @@
-import { Component } from '@angular/core';
+import { Component, inject, OnInit } from '@angular/core';
+import { GENERIC_ERROR_TEXT } from '../../../../provider/http/gateway-error-text';
+import { CommonMethodService } from '../../../../services/common-method/common-method.service';
+import { PaymentService } from '../../../../services/payment/payment.service';
+import { BankPage, isWebAddress } from '../../../../share/bank-page';
 
+const END_QUESTION = '即將結束綁卡，請確認是否已綁卡完成，確認後將回到卡片列表';
+
+/** Opens the bank's card-binding page over the app; its closing leads back to the wallet home. */
 @Component({
   selector: 'app-binding-cards',
   templateUrl: './binding-cards.page.html',
   styleUrls: ['./binding-cards.page.scss'],
   standalone: false,
 })
-export class BindingCardsPage {}
+export class BindingCardsPage implements OnInit {
+  private readonly payment = inject(PaymentService);
+  private readonly common = inject(CommonMethodService);
+  private readonly bankPage = inject(BankPage);
+
+  /** Once per screen: each new binding screen fetches a fresh address. */
+  async ngOnInit(): Promise<void> {
+    this.common.showLoading();
+    let address: string;
+    try {
+      address = await this.payment.getBindCardPage();
+    } catch {
+      return; // the service has shown the failure
+    } finally {
+      this.common.hideLoading();
+    }
+    await this.useInAppBrowser(address);
+  }
+
+  /** Only an absolute web address opens; anything else could run in the app's name. */
+  async useInAppBrowser(url: string): Promise<void> {
+    if (!isWebAddress(url)) {
+      console.error('[Binding] the binding page address is no web address; nothing opened');
+      this.common.alert(GENERIC_ERROR_TEXT);
+      return;
+    }
+    await this.bankPage.open(url);
+  }
+
+  done(): void {
+    this.common.confirmWithFunc(END_QUESTION, () => void this.bankPage.leave());
+  }
+}

@@ -1,0 +1,324 @@
+import { Page } from '@playwright/test';
+import type { PhoneScript } from '../../src/app/platform/scripted/phone-script';
+import { openInApp } from '../app-navigation';
+import { expect, storedText, test } from '../fixtures';
+import { collectConsole, dialog, phoneCalls, startWalletMember, verifies, walletFlags, WALLET_PW } from './wallet-session';
+
+const NEW_PW = '246802';
+const pwSetting = (page: Page) => page.locator('app-pw-setting');
+const settings = (page: Page) => page.locator('app-settings');
+const pwReset = (page: Page) => page.locator('app-pw-reset');
+const setPw = (page: Page) => page.locator('app-set-pw');
+const quickOpenSwitch = (page: Page) => settings(page).locator('ion-toggle');
+const quickOpenRow = (page: Page) => settings(page).locator('.row-cover');
+
+/** Types `pw` into the field labelled `label` of `screen`. */
+async function type(screen: ReturnType<Page['locator']>, label: string, pw: string) {
+  await screen.locator(`input[aria-label="${label}"]`).fill(pw);
+}
+
+/** From the member card, the first password typed twice up to the quick-open offer. */
+async function setFirstPassword(page: Page) {
+  await openInApp(page, '/home/app-card');
+  await expect(page.locator('app-app-card')).toBeVisible();
+  await openInApp(page, '/home/duzadi/pw-setting');
+  await type(pwSetting(page), '請設定新的六位數字密碼', NEW_PW);
+  await pwSetting(page).getByRole('button', { name: '確認' }).click();
+  await type(pwSetting(page), '請再輸入一次，以便確認', NEW_PW);
+  await pwSetting(page).getByRole('button', { name: '確認' }).click();
+  await expect(dialog(page).locator('.alert-message')).toHaveText('是否要設定快速開啟錢包功能');
+}
+
+test.describe('first wallet password', () => {
+  test('checks both entries, stores the password and "跳過" ends on the wallet home', async ({ page, gateway }) => {
+    const consoleLines = collectConsole(page);
+    await startWalletMember(page, gateway);
+    await openInApp(page, '/home/duzadi/pw-setting');
+    const screen = pwSetting(page);
+    await expect(screen.locator('ion-title')).toHaveText('設定錢包密碼');
+    const button = screen.getByRole('button', { name: '確認' });
+
+    await type(screen, '請設定新的六位數字密碼', '24680');
+    await expect(screen.locator('.warning')).toHaveText('密碼長度不足');
+    await expect(button).toBeDisabled();
+    await type(screen, '請設定新的六位數字密碼', NEW_PW);
+    await expect(screen.locator('.warning')).toHaveText('');
+    await button.click();
+
+    await expect(screen.getByText('請再輸入一次，以便確認')).toBeVisible();
+    await type(screen, '請再輸入一次，以便確認', '246801');
+    await expect(screen.locator('.warning')).toHaveText('輸入密碼不一致');
+    await expect(button).toBeDisabled();
+    await type(screen, '請再輸入一次，以便確認', NEW_PW);
+    await expect(screen.locator('.warning')).toHaveText('');
+    await button.click();
+
+    const offer = dialog(page);
+    await expect(offer.locator('.alert-message')).toHaveText('是否要設定快速開啟錢包功能');
+    await expect(offer.locator('button')).toHaveText(['跳過', '進行設定']);
+    await page.mouse.click(20, 20);
+    await expect(offer).toBeVisible();
+    await offer.getByRole('button', { name: '跳過' }).click();
+
+    await expect(page).toHaveURL(/\/home\/duzadi$/);
+    expect(await walletFlags(page)).toEqual({ skip: 'true', biometric: 'false' });
+    expect(await verifies(page, NEW_PW)).toBe(true);
+    expect(await storedText(page)).not.toContain(NEW_PW);
+    expect(consoleLines.filter((line) => line.includes(NEW_PW))).toEqual([]);
+    expect(JSON.stringify(gateway.requests())).not.toContain(NEW_PW);
+  });
+
+  test('with a password stored it opens the wallet home and keeps the old password', async ({ page, gateway }) => {
+    await startWalletMember(page, gateway, { walletPW: WALLET_PW });
+    await openInApp(page, '/home/duzadi/pw-setting');
+    await expect(page).toHaveURL(/\/home\/duzadi$/);
+    expect(await verifies(page, WALLET_PW)).toBe(true);
+  });
+
+  test('a password stored while the screen is open is kept: "確認" only opens the wallet home', async ({ page, gateway }) => {
+    await startWalletMember(page, gateway);
+    await openInApp(page, '/home/duzadi/pw-setting');
+    await type(pwSetting(page), '請設定新的六位數字密碼', NEW_PW);
+    await pwSetting(page).getByRole('button', { name: '確認' }).click();
+    await type(pwSetting(page), '請再輸入一次，以便確認', NEW_PW);
+    await page.evaluate((pw) => (window as any).__app.get('variables').storeWalletPW(pw), WALLET_PW);
+    await pwSetting(page).getByRole('button', { name: '確認' }).click();
+    await expect(page).toHaveURL(/\/home\/duzadi$/);
+    expect(await verifies(page, WALLET_PW)).toBe(true);
+    expect(await verifies(page, NEW_PW)).toBe(false);
+    expect(await walletFlags(page)).toEqual({ skip: null, biometric: null });
+  });
+
+  test.describe('"進行設定"', () => {
+    type Case = {
+      name: string;
+      script: PhoneScript;
+      /** The one-button notice, or the failure dialog's text. */
+      notice?: string;
+      failure?: string;
+      flags: { skip: string | null; biometric: string | null };
+      ends: RegExp;
+    };
+    const cases: Case[] = [
+      {
+        name: 'iOS, check unavailable (-6)',
+        script: { platform: 'ios', biometrics: { touchId: { available: { code: -6 } } } },
+        notice: '權限已關閉，請自行至"設定 -> Tovelan"中修改權限',
+        flags: { skip: 'true', biometric: 'false' },
+        ends: /\/home\/duzadi$/,
+      },
+      {
+        name: 'Android, check unavailable',
+        script: { platform: 'android', biometrics: { fingerprint: { available: { message: 'BIOMETRIC_NOT_ENROLLED' } } } },
+        notice: '未註冊指紋',
+        flags: { skip: 'true', biometric: 'true' },
+        ends: /\/home\/app-card$/,
+      },
+      {
+        name: 'iOS, prompt passed',
+        script: { platform: 'ios' },
+        notice: '快速開啟錢包功能設定成功',
+        flags: { skip: 'false', biometric: 'true' },
+        ends: /\/home\/duzadi$/,
+      },
+      {
+        name: 'iOS, prompt cancelled (-2), then "取消"',
+        script: { platform: 'ios', biometrics: { touchId: { verify: { code: -2 } } } },
+        failure: '用戶取消生物辨識',
+        flags: { skip: 'true', biometric: 'true' },
+        ends: /\/home\/app-card$/,
+      },
+      {
+        name: 'Android, prompt failed with "FOO", then "取消"',
+        script: { platform: 'android', biometrics: { fingerprint: { show: { message: 'FOO' } } } },
+        failure: 'FOO',
+        flags: { skip: 'true', biometric: 'true' },
+        ends: /\/home\/app-card$/,
+      },
+      {
+        name: 'Android, prompt failed without a name, then "取消"',
+        script: { platform: 'android', biometrics: { fingerprint: { show: {} as never } } },
+        failure: '驗證失敗',
+        flags: { skip: 'true', biometric: 'true' },
+        ends: /\/home\/app-card$/,
+      },
+    ];
+
+    for (const { name, script, notice, failure, flags, ends } of cases) {
+      test(name, async ({ page, gateway, phone }) => {
+        await phone(script);
+        await startWalletMember(page, gateway, { biometric: true });
+        await setFirstPassword(page);
+        await dialog(page).getByRole('button', { name: '進行設定' }).click();
+        if (failure) {
+          const failed = dialog(page);
+          await expect(failed.locator('.alert-message')).toHaveText(failure);
+          await expect(failed.locator('button')).toHaveText(['取消', '重試']);
+          await page.mouse.click(20, 20);
+          await expect(failed).toBeVisible();
+          await failed.getByRole('button', { name: '取消' }).click();
+        } else {
+          await expect(dialog(page).locator('.alert-message')).toHaveText(notice!);
+        }
+        await expect(page).toHaveURL(ends);
+        expect(await walletFlags(page)).toEqual(flags);
+        expect(await verifies(page, NEW_PW)).toBe(true);
+      });
+    }
+
+    test('three "重試" run three more checks; a pass then ends on the wallet home', async ({ page, gateway, phone }) => {
+      await phone({ platform: 'ios', biometrics: { touchId: { verify: [{ code: -2 }, { code: -2 }, { code: -2 }, 'success'] } } });
+      await startWalletMember(page, gateway);
+      await setFirstPassword(page);
+      await dialog(page).getByRole('button', { name: '進行設定' }).click();
+      for (let i = 0; i < 3; i++) {
+        await expect(dialog(page).locator('.alert-message')).toHaveText('用戶取消生物辨識');
+        await dialog(page).getByRole('button', { name: '重試' }).click();
+      }
+      await expect(dialog(page).locator('.alert-message')).toHaveText('快速開啟錢包功能設定成功');
+      await expect(page).toHaveURL(/\/home\/duzadi$/);
+      const calls = (await phoneCalls(page, 'biometrics')).map((entry) => entry.call);
+      expect(calls.filter((call) => call === 'touchId.isAvailable')).toHaveLength(4);
+      expect(await walletFlags(page)).toEqual({ skip: 'false', biometric: 'true' });
+    });
+
+    test('in a browser it changes nothing', async ({ page, gateway, phone }) => {
+      await phone({ platform: 'web' });
+      await startWalletMember(page, gateway);
+      await setFirstPassword(page);
+      await dialog(page).getByRole('button', { name: '進行設定' }).click();
+      await expect(page.locator('ion-alert')).toHaveCount(0);
+      await expect(page).toHaveURL(/\/home\/duzadi\/pw-setting$/);
+      expect(await walletFlags(page)).toEqual({ skip: null, biometric: null });
+    });
+  });
+});
+
+test.describe('wallet settings', () => {
+  async function openSettings(page: Page) {
+    await openInApp(page, '/home/duzadi');
+    await page.locator('app-duzadi').getByRole('button', { name: 'Tovelan Pay設定' }).click();
+    await expect(settings(page).locator('ion-title')).toHaveText('Tovelan Pay設定');
+  }
+
+  test('quick-open on: a tap turns it off with a notice, another turns it on silently', async ({ page, gateway }) => {
+    await startWalletMember(page, gateway, { walletPW: WALLET_PW, skip: 'false', biometric: true });
+    await openSettings(page);
+    await expect(quickOpenSwitch(page)).toHaveJSProperty('checked', true);
+    await quickOpenRow(page).click();
+    await expect(dialog(page).locator('.alert-message')).toHaveText('關閉快速開啟錢包');
+    await expect(quickOpenSwitch(page)).toHaveJSProperty('checked', false);
+    expect(await walletFlags(page)).toEqual({ skip: 'false', biometric: 'false' });
+    await dialog(page).getByRole('button', { name: '確認' }).click();
+
+    await quickOpenRow(page).click();
+    await expect(quickOpenSwitch(page)).toHaveJSProperty('checked', true);
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+    expect(await walletFlags(page)).toEqual({ skip: 'false', biometric: 'true' });
+    expect(await phoneCalls(page, 'biometrics')).toEqual([]);
+  });
+
+  test('an offer never answered: off, and a tap turns quick-open on without a check', async ({ page, gateway }) => {
+    await startWalletMember(page, gateway, { walletPW: WALLET_PW });
+    await openSettings(page);
+    await expect(quickOpenSwitch(page)).toHaveJSProperty('checked', false);
+    await quickOpenRow(page).click();
+    await expect(quickOpenSwitch(page)).toHaveJSProperty('checked', true);
+    expect(await walletFlags(page)).toEqual({ skip: null, biometric: 'true' });
+    expect(await phoneCalls(page, 'biometrics')).toEqual([]);
+  });
+
+  test('an offer turned down: off whatever the flag, and a tap opens the re-enrolment', async ({ page, gateway }) => {
+    await startWalletMember(page, gateway, { walletPW: WALLET_PW, skip: 'true', biometric: true });
+    await openSettings(page);
+    await expect(quickOpenSwitch(page)).toHaveJSProperty('checked', false);
+    await quickOpenRow(page).click();
+    await expect(page).toHaveURL(/\/home\/duzadi\/settings\/set-pw$/);
+    expect(await walletFlags(page)).toEqual({ skip: 'true', biometric: 'true' });
+  });
+
+  test('"重設錢包密碼" proves the old password, then takes the new one twice', async ({ page, gateway }) => {
+    await startWalletMember(page, gateway, { walletPW: WALLET_PW, skip: 'true', biometric: false });
+    await openSettings(page);
+    await settings(page).getByText('重設錢包密碼').click();
+    const screen = pwReset(page);
+    await expect(screen.locator('ion-title')).toHaveText('重設錢包密碼');
+    await type(screen, '請輸入舊的六位數字密碼', '000000');
+    await screen.getByRole('button', { name: '確認' }).click();
+    await expect(dialog(page).locator('.alert-message')).toHaveText('輸入錯誤，請再試一次');
+    await dialog(page).getByRole('button', { name: '確認' }).click();
+
+    await type(screen, '請輸入舊的六位數字密碼', WALLET_PW);
+    await screen.getByRole('button', { name: '確認' }).click();
+    await expect(screen.getByText('請設定新的六位數字密碼')).toBeVisible();
+    await type(screen, '請設定新的六位數字密碼', '24680');
+    await expect(screen.locator('.warning')).toHaveText('密碼長度不足');
+    await type(screen, '請設定新的六位數字密碼', NEW_PW);
+    await screen.getByRole('button', { name: '確認' }).click();
+    await expect(screen.getByText('請再輸入一次，以便確認')).toBeVisible();
+    await type(screen, '請再輸入一次，以便確認', '246800');
+    await expect(screen.locator('.warning')).toHaveText('輸入密碼不一致');
+    await type(screen, '請再輸入一次，以便確認', NEW_PW);
+    await screen.getByRole('button', { name: '確認' }).click();
+
+    await expect(dialog(page).locator('.alert-message')).toHaveText('密碼設定成功');
+    await expect(page).toHaveURL(/\/home\/duzadi\/settings$/);
+    expect(await walletFlags(page)).toEqual({ skip: 'true', biometric: 'false' });
+    expect(await verifies(page, NEW_PW)).toBe(true);
+    expect(await verifies(page, WALLET_PW)).toBe(false);
+  });
+
+  for (const [name, verify, startsAt] of [
+    ['a passed prompt starts at the new password', 'success', '請設定新的六位數字密碼'],
+    ['"取消" after a failed prompt stays on the old one', { code: -2 }, '請輸入舊的六位數字密碼'],
+  ] as const) {
+    test(`quick-open on: ${name}`, async ({ page, gateway, phone }) => {
+      await phone({ platform: 'ios', biometrics: { touchId: { verify } } });
+      await startWalletMember(page, gateway, { walletPW: WALLET_PW, skip: 'false', biometric: true });
+      await openSettings(page);
+      await settings(page).getByText('重設錢包密碼').click();
+      if (verify !== 'success') {
+        await expect(dialog(page).locator('.alert-message')).toHaveText('用戶取消生物辨識');
+        await dialog(page).getByRole('button', { name: '取消' }).click();
+      }
+      await expect(pwReset(page).getByText(startsAt)).toBeVisible();
+      await expect(pwReset(page).getByRole('button', { name: '確認' })).toBeDisabled();
+      expect(await walletFlags(page)).toEqual({ skip: 'false', biometric: 'true' });
+    });
+  }
+
+  test('re-enrolment: the entry must verify, then a passed prompt turns quick-open on', async ({ page, gateway, phone }) => {
+    await phone({ platform: 'ios' });
+    await startWalletMember(page, gateway, { walletPW: WALLET_PW, skip: 'true', biometric: false });
+    await openSettings(page);
+    await quickOpenRow(page).click();
+    const screen = setPw(page);
+    await expect(screen.locator('ion-title')).toHaveText('設定錢包密碼');
+    await type(screen, '請輸入6位數字密碼', '000000');
+    await expect(screen.locator('.warning')).toHaveText('密碼不一致');
+    await expect(screen.getByRole('button', { name: '確認' })).toBeDisabled();
+    await type(screen, '請輸入6位數字密碼', WALLET_PW);
+    await expect(screen.locator('.warning')).toHaveText('');
+    await screen.getByRole('button', { name: '確認' }).click();
+
+    await expect(dialog(page).locator('.alert-message')).toHaveText('快速開啟錢包功能設定成功');
+    await expect(page).toHaveURL(/\/home\/duzadi$/);
+    expect(await walletFlags(page)).toEqual({ skip: 'false', biometric: 'true' });
+    await dialog(page).getByRole('button', { name: '確認' }).click();
+    await page.locator('app-duzadi').getByRole('button', { name: 'Tovelan Pay設定' }).click();
+    await expect(quickOpenSwitch(page)).toHaveJSProperty('checked', true);
+  });
+
+  test('re-enrolment on Android: an availability without a value does nothing', async ({ page, gateway, phone }) => {
+    await phone({ platform: 'android', biometrics: { fingerprint: { available: null } } });
+    await startWalletMember(page, gateway, { walletPW: WALLET_PW, skip: 'true', biometric: false });
+    await openSettings(page);
+    await quickOpenRow(page).click();
+    await type(setPw(page), '請輸入6位數字密碼', WALLET_PW);
+    await setPw(page).getByRole('button', { name: '確認' }).click();
+    await expect.poll(async () => (await phoneCalls(page, 'biometrics')).map((entry) => entry.call)).toEqual(['fingerprint.isAvailable']);
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+    await expect(page).toHaveURL(/\/settings\/set-pw$/);
+    expect(await walletFlags(page)).toEqual({ skip: 'true', biometric: 'false' });
+  });
+});
