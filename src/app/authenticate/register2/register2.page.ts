@@ -16,6 +16,7 @@ import {
 import { RegistrationHandoverService } from '../../services/authenticate/registration-handover.service';
 import { CommonMethodService } from '../../services/common-method/common-method.service';
 import { HomePageService } from '../../services/home-page/home-page.service';
+import { cachedText } from '../../services/variable-storage/cached-text';
 import { VariableStorageService } from '../../services/variable-storage/variable-storage.service';
 import { sendCodeCountdown, sendCodeLabel } from '../../share/send-code-countdown';
 import { cinemaBirthday, cinemaName, cinemaSex } from './cinema-fill';
@@ -163,9 +164,8 @@ export class Register2Page implements OnInit, OnDestroy {
     const params = this.route.snapshot.queryParamMap;
     this.REGISTERTYPE = params.get('type') ?? '';
     if (this.third) {
-      const stored = this.variables.email;
-      // The client state writes a value the server left empty as "null".
-      if (stored && stored !== 'null') {
+      const stored = cachedText(this.variables.email);
+      if (stored) {
         this.email = stored;
         this.emailCheck = true;
       }
@@ -219,13 +219,10 @@ export class Register2Page implements OnInit, OnDestroy {
 
   /** Reloads the districts; a district that the new city lacks is let go, so no address mixes two cities. */
   async cityOnchange(): Promise<void> {
-    this.common.showLoading();
     try {
-      await this.auth.getDistricts(this.city);
+      await this.common.whileLoading(() => this.auth.getDistricts(this.city));
     } catch {
       // An unknown city has shown "請重新選擇城市"; the district list is empty.
-    } finally {
-      this.common.hideLoading();
     }
     if (!this.auth.districtList.includes(this.area)) this.area = '';
     this.cityAreaOnchange();
@@ -291,14 +288,11 @@ export class Register2Page implements OnInit, OnDestroy {
       this.common.alert('圖形驗證碼不可輸入為空值');
       return;
     }
-    this.common.showLoading();
     try {
-      await this.auth.getCaptcha(this.phone, code);
+      await this.common.whileLoading(() => this.auth.getCaptcha(this.phone, code));
     } catch {
       // The refusal has shown in its alert; the button stays enabled for another try.
       return;
-    } finally {
-      this.common.hideLoading();
     }
     this.changeText();
   }
@@ -437,7 +431,19 @@ export class Register2Page implements OnInit, OnDestroy {
   }
 
   private async completeProfile(pw: string, isCinemaVIP: string): Promise<void> {
-    this.common.showLoading();
+    const upgraded = await this.common.whileLoading(() => this.upgrade(pw, isCinemaVIP));
+    if (!upgraded) return;
+    try {
+      await this.homePage.getVIPInfo();
+    } catch {
+      // The refresh has shown its alert; the member stays on the form, already upgraded.
+      return;
+    }
+    void this.nav.navigateForward('home');
+  }
+
+  /** Sends the completed profile; true once the server has confirmed it and the member is marked as upgraded. */
+  private async upgrade(pw: string, isCinemaVIP: string): Promise<boolean> {
     let accepted: unknown;
     try {
       accepted = await this.auth.completeInfo(
@@ -457,38 +463,26 @@ export class Register2Page implements OnInit, OnDestroy {
       );
     } catch {
       // The refusal has shown in its alert; the member stays awaiting completion.
-      this.common.hideLoading();
-      return;
+      return false;
     }
     if (!accepted) {
       // A reply without data confirms nothing: the member is not marked as upgraded.
-      this.common.hideLoading();
       this.common.alert(GENERIC_ERROR_TEXT);
-      return;
+      return false;
     }
     this.common.alert('會員升級成功');
     this.variables.status = '1';
     this.auth.upgradeState.next(true);
-    this.common.hideLoading();
-    try {
-      await this.homePage.getVIPInfo();
-    } catch {
-      // The refresh has shown its alert; the member stays on the form, already upgraded.
-      return;
-    }
-    void this.nav.navigateForward('home');
+    return true;
   }
 
   /** A new picture code bound to this device, or nothing when none came. */
   private async getVerifyPictureUrl(): Promise<string | undefined> {
-    this.common.showLoading();
     try {
-      return (await this.auth.getVerifyPicture()) || undefined;
+      return (await this.common.whileLoading(() => this.auth.getVerifyPicture())) || undefined;
     } catch {
       // Its own alert has shown the failure.
       return undefined;
-    } finally {
-      this.common.hideLoading();
     }
   }
 

@@ -2,6 +2,8 @@ import { TestBed } from '@angular/core/testing';
 import { CredentialStore } from '../../platform/credential-store';
 import { KeyValueStore } from '../../platform/key-value-store';
 import { MemoryCredentialStore, MemoryKeyValueStore } from '../../platform/testing/memory-stores';
+import { HttpProvider } from '../../provider/http/http.provider';
+import { CommonMethodService } from '../common-method/common-method.service';
 import { VariableStorageService } from '../variable-storage/variable-storage.service';
 import { AuthenticationService } from './authentication.service';
 
@@ -25,6 +27,9 @@ async function start({ plain, protectedValues }: Device) {
     providers: [
       { provide: KeyValueStore, useValue: new MemoryKeyValueStore(plain) },
       { provide: CredentialStore, useValue: new MemoryCredentialStore(protectedValues) },
+      // The login state reaches neither the gateway nor a dialog.
+      { provide: HttpProvider, useValue: {} },
+      { provide: CommonMethodService, useValue: {} },
     ],
   });
   const variables = TestBed.inject(VariableStorageService);

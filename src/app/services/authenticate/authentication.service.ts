@@ -1,4 +1,4 @@
-import { inject, Injectable, Injector } from '@angular/core';
+import { inject, Injectable } from '@angular/core';
 import { BehaviorSubject } from 'rxjs';
 import type {
   LoginResult,
@@ -8,6 +8,7 @@ import type {
 } from '../../provider/http/account.records';
 import { HttpProvider } from '../../provider/http/http.provider';
 import type { TheaterMemberInfo } from '../../provider/http/theater.records';
+import { alertFailure } from '../common-method/alert-failure';
 import { CommonMethodService } from '../common-method/common-method.service';
 import { VariableStorageService } from '../variable-storage/variable-storage.service';
 import { theaterSessionId } from './theater-session-id';
@@ -52,8 +53,8 @@ export class AuthenticationService {
   districtList: string[] = [];
 
   private readonly variables = inject(VariableStorageService);
-  // Resolved when an account operation runs: the login state is created at start-up and needs neither.
-  private readonly injector = inject(Injector);
+  private readonly http = inject(HttpProvider);
+  private readonly common = inject(CommonMethodService);
 
   constructor() {
     this.checkToken();
@@ -125,56 +126,73 @@ export class AuthenticationService {
     isCinemaVIP: string,
   ): Promise<unknown> {
     const mallID = this.variables.mallID;
-    return this.shown('register', () =>
-      this.http.submitRegisterInfo(
-        name,
-        sex,
-        phone,
-        email,
-        pw,
-        bd,
-        vipcard,
-        vipcardtype,
-        city,
-        area,
-        address,
-        captcha,
-        isCinemaVIP,
-        mallID,
-      ),
+    return alertFailure(
+      this.common,
+      () =>
+        this.http.submitRegisterInfo(
+          name,
+          sex,
+          phone,
+          email,
+          pw,
+          bd,
+          vipcard,
+          vipcardtype,
+          city,
+          area,
+          address,
+          captcha,
+          isCinemaVIP,
+          mallID,
+        ),
+      { ending: 'no-value', tag: 'Account register' },
     );
   }
 
   getVerifyPicture(): Promise<VerifyPicture> {
-    return this.shown('getVerifyPicture', () => this.http.getVerifyPicure(this.variables.uuid));
+    return alertFailure(this.common, () => this.http.getVerifyPicure(this.variables.uuid), {
+      ending: 'no-value',
+      tag: 'Account getVerifyPicture',
+    });
   }
 
   /** Asks the server to send the SMS code, once it has accepted the picture code. */
   getCaptcha(phone: string, captcha: string): Promise<unknown> {
-    return this.shown('getCaptcha', () =>
-      this.http.getTextCaptcha(phone, this.variables.uuid, captcha),
+    return alertFailure(
+      this.common,
+      () => this.http.getTextCaptcha(phone, this.variables.uuid, captcha),
+      { ending: 'no-value', tag: 'Account getCaptcha' },
     );
   }
 
   async checkCaptcha(phone: string, captcha: string): Promise<void> {
-    await this.shown('checkCaptcha', () => this.http.checkCaptcha(phone, captcha));
+    await alertFailure(this.common, () => this.http.checkCaptcha(phone, captcha), {
+      ending: 'no-value',
+      tag: 'Account checkCaptcha',
+    });
   }
 
   forgetPassword(phone: string, password: string, captcha: string): Promise<unknown> {
-    return this.shown('forgetPassword', () =>
-      this.http.forgetPassword(phone, this.variables.mallID, password, captcha),
+    return alertFailure(
+      this.common,
+      () => this.http.forgetPassword(phone, this.variables.mallID, password, captcha),
+      { ending: 'no-value', tag: 'Account forgetPassword' },
     );
   }
 
   changePassword(oldPwd: string, newPwd: string): Promise<unknown> {
-    return this.shown('changePassword', () =>
-      this.http.changePassword(this.variables.VIPCode, oldPwd, newPwd, this.variables.mallID),
+    return alertFailure(
+      this.common,
+      () => this.http.changePassword(this.variables.VIPCode, oldPwd, newPwd, this.variables.mallID),
+      { ending: 'no-value', tag: 'Account changePassword' },
     );
   }
 
   changePhone(phone: string, captcha: string): Promise<unknown> {
-    return this.shown('changePhone', () =>
-      this.http.changePhone(this.variables.VIPCode, phone, captcha),
+    return alertFailure(
+      this.common,
+      () => this.http.changePhone(this.variables.VIPCode, phone, captcha),
+      { ending: 'no-value', tag: 'Account changePhone' },
     );
   }
 
@@ -194,31 +212,36 @@ export class AuthenticationService {
     email: string,
   ): Promise<unknown> {
     const { VIPCode, mallID } = this.variables;
-    return this.shown('completeInfo', () =>
-      this.http.completeMemberInfo(
-        VIPCode,
-        name,
-        sex,
-        phone,
-        pw,
-        bd,
-        vipcard,
-        vipcardtype,
-        city,
-        area,
-        address,
-        captcha,
-        isCinemaVIP,
-        mallID,
-        email,
-      ),
+    return alertFailure(
+      this.common,
+      () =>
+        this.http.completeMemberInfo(
+          VIPCode,
+          name,
+          sex,
+          phone,
+          pw,
+          bd,
+          vipcard,
+          vipcardtype,
+          city,
+          area,
+          address,
+          captcha,
+          isCinemaVIP,
+          mallID,
+          email,
+        ),
+      { ending: 'no-value', tag: 'Account completeInfo' },
     );
   }
 
   /** On success `protocol` holds the new texts before the caller hears of it; on failure it keeps the old ones. */
   async getProtocol(): Promise<void> {
-    this.protocol = await this.shown('getProtocol', () =>
-      this.http.getProtocol(this.variables.mallID),
+    this.protocol = await alertFailure(
+      this.common,
+      () => this.http.getProtocol(this.variables.mallID),
+      { ending: 'no-value', tag: 'Account getProtocol' },
     );
   }
 
@@ -233,7 +256,10 @@ export class AuthenticationService {
   }
 
   async getCity(): Promise<void> {
-    const cities = await this.shown('getCity', () => this.http.getCity());
+    const cities = await alertFailure(this.common, () => this.http.getCity(), {
+      ending: 'no-value',
+      tag: 'Account getCity',
+    });
     this.cityAndDistricts = cities;
     this.cityList = cities.map((city) => city.name);
   }
@@ -288,25 +314,9 @@ export class AuthenticationService {
   }
 
   syncFCMToken(vipCode: string, fcmToken: string): Promise<unknown> {
-    return this.shown('syncFCMToken', () => this.http.syncFCMToken(vipCode, fcmToken));
-  }
-
-  private get http(): HttpProvider {
-    return this.injector.get(HttpProvider);
-  }
-
-  private get common(): CommonMethodService {
-    return this.injector.get(CommonMethodService);
-  }
-
-  /** Runs a gateway operation; a failure is shown as the JSON text of its error text, then fails without a value. */
-  private async shown<T>(operation: string, call: () => Promise<T>): Promise<T> {
-    try {
-      return await call();
-    } catch (errorText) {
-      console.error(`[Account] ${operation} failed:`, errorText);
-      this.common.alert(JSON.stringify(errorText));
-      throw undefined;
-    }
+    return alertFailure(this.common, () => this.http.syncFCMToken(vipCode, fcmToken), {
+      ending: 'no-value',
+      tag: 'Account syncFCMToken',
+    });
   }
 }

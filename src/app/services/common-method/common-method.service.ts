@@ -41,7 +41,12 @@ export class CommonMethodService {
   }
 
   /** A confirmation with "取消" and a confirm button that runs `successFunc`; returns at once. */
-  confirmWithFunc(content: string, successFunc: () => void, title?: string, successBtnTxt?: string): void {
+  confirmWithFunc(
+    content: string,
+    successFunc: () => void,
+    title?: string,
+    successBtnTxt?: string,
+  ): void {
     this.alertProvider.presentAlertConfirm(content, successFunc, title, successBtnTxt);
   }
 
@@ -55,6 +60,16 @@ export class CommonMethodService {
     this.loadingCount--;
     console.log('【Loading隱藏】計數器=' + this.loadingCount);
     this.loadingProvider.hideLoading();
+  }
+
+  /** The overlay around one task, hidden however the task ends. */
+  async whileLoading<T>(task: () => Promise<T>): Promise<T> {
+    this.showLoading();
+    try {
+      return await task();
+    } finally {
+      this.hideLoading();
+    }
   }
 
   /** The mall id: the stored one, or fetched once and then kept for good. Fails with the error text. */
@@ -95,7 +110,9 @@ export class CommonMethodService {
 
   /** Forward navigation, with the query parameter `ID` when `param` is a non-empty text. */
   forward(path: string, param?: string): void {
-    void (param ? this.nav.navigateForward(path, { queryParams: { ID: param } }) : this.nav.navigateForward(path));
+    void (param
+      ? this.nav.navigateForward(path, { queryParams: { ID: param } })
+      : this.nav.navigateForward(path));
   }
 
   private keepConfig(config: MallConfig): string {

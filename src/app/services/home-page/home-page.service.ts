@@ -1,7 +1,8 @@
-import { Injectable } from '@angular/core';
+import { inject, Injectable } from '@angular/core';
 import type { VIPInfo } from '../../provider/http/account.records';
 import type { HomeImg } from '../../provider/http/content.records';
 import { HttpProvider } from '../../provider/http/http.provider';
+import { alertFailure } from '../common-method/alert-failure';
 import { CommonMethodService } from '../common-method/common-method.service';
 import { VariableStorageService } from '../variable-storage/variable-storage.service';
 
@@ -18,22 +19,22 @@ export class HomePageService {
   /** The banners of the last successful `getHomeImgList`, with the image base in front. */
   imgList: HomeImg[] = [];
 
-  constructor(
-    private readonly http: HttpProvider,
-    private readonly commonMethod: CommonMethodService,
-    private readonly variables: VariableStorageService,
-  ) {}
+  private readonly http = inject(HttpProvider);
+  private readonly commonMethod = inject(CommonMethodService);
+  private readonly variables = inject(VariableStorageService);
 
   /** Copies the member's current summary and profile into the client state; nothing is written on failure. */
   async getVIPInfo(): Promise<void> {
     const mallID = await this.commonMethod.checkConfig();
-    const vip = await this.alerting(this.http.getVIPInfo(this.variables.VIPCode, this.variables.circleID, mallID));
+    const vip = await alertFailure(this.commonMethod, () =>
+      this.http.getVIPInfo(this.variables.VIPCode, this.variables.circleID, mallID),
+    );
     this.keepProfile(vip);
   }
 
   async getHomeImgList(): Promise<HomeImg[]> {
     const mallID = await this.commonMethod.checkConfig();
-    const list = await this.alerting(this.http.getHomeImgList(mallID));
+    const list = await alertFailure(this.commonMethod, () => this.http.getHomeImgList(mallID));
     const imageBase = this.variables.imgConfig ?? '';
     this.imgList = list.map((img) => ({ ...img, homeImg: imageBase + img.homeImg }));
     return this.imgList;
@@ -41,17 +42,9 @@ export class HomePageService {
 
   /** Saves the address and e-mail; completes with the reply's data, a true value meaning saved. */
   updateVipInfo(email: string, city: string, district: string, address: string): Promise<unknown> {
-    return this.alerting(this.http.updateVIPInfo(this.variables.VIPCode, email, city, district, address));
-  }
-
-  /** A failed operation shows its error text in double quotes, then fails with it. */
-  private async alerting<T>(operation: Promise<T>): Promise<T> {
-    try {
-      return await operation;
-    } catch (errorText) {
-      this.commonMethod.alert(JSON.stringify(errorText));
-      throw errorText;
-    }
+    return alertFailure(this.commonMethod, () =>
+      this.http.updateVIPInfo(this.variables.VIPCode, email, city, district, address),
+    );
   }
 
   /** Everything but the member code, which stays as the sign-in stored it. */

@@ -1,3 +1,4 @@
+import { CommonMethodService } from '../../../services/common-method/common-method.service';
 import { passwordHash } from '../../../services/authenticate/credential-rules';
 import { EditPasswordPage } from './edit-password.page';
 
@@ -19,6 +20,7 @@ function open(answer: Answer = { data: true }) {
     alert: (message: string) => alerts.push(message),
     showLoading: () => loading.push('show'),
     hideLoading: () => loading.push('hide'),
+    whileLoading: CommonMethodService.prototype.whileLoading,
   };
   const nav = { navigateForward: (url: string) => (forwards.push(url), Promise.resolve(true)) };
   const page = new EditPasswordPage(auth as never, common as never, nav as never);

@@ -62,21 +62,20 @@ export class EditPasswordPage {
     this.updateButton();
     if (this.submitDisable) return;
 
-    this.common.showLoading();
     try {
-      const [oldPwd, newPwd] = await Promise.all([
-        passwordHash(this.oldPsd),
-        passwordHash(this.newPsd),
-      ]);
-      const changed = await this.auth.changePassword(oldPwd, newPwd);
-      if (changed) {
-        this.common.alert(CHANGED);
-        void this.nav.navigateForward('/home/member');
-      }
+      await this.common.whileLoading(async () => {
+        const [oldPwd, newPwd] = await Promise.all([
+          passwordHash(this.oldPsd),
+          passwordHash(this.newPsd),
+        ]);
+        const changed = await this.auth.changePassword(oldPwd, newPwd);
+        if (changed) {
+          this.common.alert(CHANGED);
+          void this.nav.navigateForward('/home/member');
+        }
+      });
     } catch {
       // The account service has shown the refusal; every field stays for another try.
-    } finally {
-      this.common.hideLoading();
     }
   }
 

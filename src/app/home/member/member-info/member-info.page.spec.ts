@@ -1,5 +1,6 @@
+import { CommonMethodService } from '../../../services/common-method/common-method.service';
 import type { MockInstance } from 'vitest';
-import { cachedText, maskedIdNumber } from './member-info-display';
+import { maskedIdNumber } from './member-info-display';
 import { MemberInfoPage } from './member-info.page';
 
 const CITIES: Record<string, string[]> = {
@@ -74,6 +75,7 @@ async function open(cache: Record<string, string | null> = MEMBER, failing?: 'ge
     alert: (message: string) => events.push(`alert ${message}`),
     showLoading: () => events.push('show'),
     hideLoading: () => events.push('hide'),
+    whileLoading: CommonMethodService.prototype.whileLoading,
     confirmWithFunc: (content: string, confirm: () => void, title?: string) =>
       confirmations.push({ content, confirm, title }),
   };
@@ -104,16 +106,6 @@ describe('member data display', () => {
     ['', '*****'],
   ])('the ID-document number %o shows as %o', (idNumber, shown) => {
     expect(maskedIdNumber(idNumber)).toBe(shown);
-  });
-
-  it.each([
-    ['null', ''],
-    [null, ''],
-    ['', ''],
-    ['臺北市', '臺北市'],
-    ['Null', 'Null'],
-  ])('the cached value %o shows and is sent as %o', (cached, text) => {
-    expect(cachedText(cached)).toBe(text);
   });
 });
 

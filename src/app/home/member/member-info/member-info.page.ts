@@ -5,7 +5,8 @@ import { AuthenticationService } from '../../../services/authenticate/authentica
 import { CommonMethodService } from '../../../services/common-method/common-method.service';
 import { HomePageService } from '../../../services/home-page/home-page.service';
 import { VariableStorageService } from '../../../services/variable-storage/variable-storage.service';
-import { cachedText, maskedIdNumber } from './member-info-display';
+import { cachedText } from '../../../services/variable-storage/cached-text';
+import { maskedIdNumber } from './member-info-display';
 
 const SAVED = '會員資料修改成功';
 const WRITE_OFF_QUESTION = '帳號即將註銷，所有數據將清除，請確認是否繼續';
@@ -66,27 +67,23 @@ export class MemberInfoPage implements OnInit {
     this.address = cachedText(this.variables.address);
     this.email = cachedText(this.variables.email);
 
-    this.common.showLoading();
     try {
-      await this.auth.getCity();
-      await this.auth.getDistricts(this.city);
+      await this.common.whileLoading(async () => {
+        await this.auth.getCity();
+        await this.auth.getDistricts(this.city);
+      });
     } catch {
       // Shown by the account service; the pickers stay as far as they were filled.
-    } finally {
-      this.common.hideLoading();
     }
   }
 
   /** A district the new city does not have is dropped rather than saved under the wrong city. */
   async changeCity(city: string): Promise<void> {
     this.city = city;
-    this.common.showLoading();
     try {
-      await this.auth.getDistricts(city);
+      await this.common.whileLoading(() => this.auth.getDistricts(city));
     } catch {
       // Shown by the account service.
-    } finally {
-      this.common.hideLoading();
     }
     if (!this.auth.districtList.includes(this.district)) this.district = '';
   }

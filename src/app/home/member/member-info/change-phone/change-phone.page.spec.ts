@@ -1,3 +1,4 @@
+import { CommonMethodService } from '../../../../services/common-method/common-method.service';
 import { ChangePhonePage } from './change-phone.page';
 
 type Settle = 'resolve' | 'reject';
@@ -33,6 +34,7 @@ function open(configure: (auth: FakeAuth) => void = () => {}) {
     alert: (message: string) => events.push(`alert ${message}`),
     showLoading: () => events.push('show'),
     hideLoading: () => events.push('hide'),
+    whileLoading: CommonMethodService.prototype.whileLoading,
   };
   const nav = {
     navigateForward: (url: string) => (events.push(`forward ${url}`), Promise.resolve(true)),

@@ -90,17 +90,16 @@ export class ChangePhonePage implements OnInit, OnDestroy {
   }
 
   async confirm(): Promise<void> {
-    this.common.showLoading();
     try {
-      const changed = await this.auth.changePhone(this.phone, this.captcha);
-      if (changed) {
-        this.common.alert(CHANGED);
-        void this.nav.navigateForward('/home/member');
-      }
+      await this.common.whileLoading(async () => {
+        const changed = await this.auth.changePhone(this.phone, this.captcha);
+        if (changed) {
+          this.common.alert(CHANGED);
+          void this.nav.navigateForward('/home/member');
+        }
+      });
     } catch {
       // The account service has shown the refusal; the inputs stay.
-    } finally {
-      this.common.hideLoading();
     }
   }
 }
