@@ -2,11 +2,13 @@ import { TestBed } from '@angular/core/testing';
 import { NavController, Platform } from '@ionic/angular';
 import { Subject } from 'rxjs';
 import { AppComponent } from './app.component';
+import { AppBadge } from './platform/app-badge';
 import { AppLifecycle } from './platform/app-lifecycle';
 import { CredentialStore } from './platform/credential-store';
 import { DeepLinks } from './platform/deep-links';
 import { DeviceInfo } from './platform/device-info';
 import { KeyValueStore } from './platform/key-value-store';
+import { LinkOpener } from './platform/link-opener';
 import { PushMessaging } from './platform/push-messaging';
 import { Splash } from './platform/splash';
 import { StatusBarControl } from './platform/status-bar-control';
@@ -78,6 +80,9 @@ async function start(options: Options = {}) {
         useValue: { turnOffPreferredZoom: vi.fn(async () => void events.push('text zoom off')) },
       },
       { provide: PushMessaging, useValue: push },
+      // Reached only by a notification, an update notice or a link.
+      { provide: AppBadge, useValue: {} },
+      { provide: LinkOpener, useValue: {} },
       {
         provide: AppLifecycle,
         useValue: { paused: () => new Subject<void>(), resumed: () => resumes },

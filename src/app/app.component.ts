@@ -1,4 +1,4 @@
-import { Component, inject, Injector } from '@angular/core';
+import { Component, inject } from '@angular/core';
 import { NavController, Platform } from '@ionic/angular';
 import { AppBadge } from './platform/app-badge';
 import { AppLifecycle } from './platform/app-lifecycle';
@@ -49,7 +49,9 @@ export class AppComponent {
   // Created with the root so the login state is settled before the first screen opens.
   private readonly authentication = inject(AuthenticationService);
   private readonly version = inject(VersionService);
-  private readonly injector = inject(Injector);
+  private readonly homePage = inject(HomePageService);
+  private readonly common = inject(CommonMethodService);
+  private readonly badge = inject(AppBadge);
 
   constructor() {
     this.initializeApp();
@@ -235,19 +237,6 @@ export class AppComponent {
   /** The token is sent only while a login token and an e-mail are stored. */
   private signedInForSync(): boolean {
     return !!this.variables.loginID && !!this.variables.email;
-  }
-
-  // Resolved on first use: only the phone's push and update handling need them.
-  private get homePage(): HomePageService {
-    return this.injector.get(HomePageService);
-  }
-
-  private get common(): CommonMethodService {
-    return this.injector.get(CommonMethodService);
-  }
-
-  private get badge(): AppBadge {
-    return this.injector.get(AppBadge);
   }
 
   private listenForLifecycle(onPhone: boolean): void {

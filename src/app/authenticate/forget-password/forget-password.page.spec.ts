@@ -1,6 +1,11 @@
-import { convertToParamMap } from '@angular/router';
+import { convertToParamMap, ActivatedRoute } from '@angular/router';
 import { ForgetPasswordPage } from './forget-password.page';
 import { WalletRecoveryService } from '../../services/wallet-recovery/wallet-recovery.service';
+import { AuthenticationService } from '../../services/authenticate/authentication.service';
+import { CommonMethodService } from '../../services/common-method/common-method.service';
+import { NavController } from '@ionic/angular';
+import { VariableStorageService } from '../../services/variable-storage/variable-storage.service';
+import { construct } from '../../testing/construct';
 
 type Settle = 'resolve' | 'reject';
 
@@ -36,14 +41,14 @@ function open(query: Record<string, string> = {}, storedVipID: string | null = n
   const alerts: string[] = [];
   const nav = new FakeNav();
   const recovery = new WalletRecoveryService();
-  const page = new ForgetPasswordPage(
-    { snapshot: { queryParamMap: convertToParamMap(query) } } as never,
-    auth as never,
-    { alert: (message: string) => alerts.push(message) } as never,
-    { vipID: storedVipID } as never,
-    recovery,
-    nav as never,
-  );
+  const page = construct(ForgetPasswordPage, [
+    [ActivatedRoute, { snapshot: { queryParamMap: convertToParamMap(query) } }],
+    [AuthenticationService, auth],
+    [CommonMethodService, { alert: (message: string) => alerts.push(message) }],
+    [VariableStorageService, { vipID: storedVipID }],
+    [WalletRecoveryService, recovery],
+    [NavController, nav],
+  ]);
   page.ngOnInit();
   return { page, auth, alerts, nav, recovery };
 }

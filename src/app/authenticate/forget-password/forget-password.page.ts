@@ -1,4 +1,4 @@
-import { Component, OnDestroy, OnInit } from '@angular/core';
+import { Component, inject, OnDestroy, OnInit } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular';
 import { refresh } from 'ionicons/icons';
@@ -30,6 +30,13 @@ const CODE_MISSING = '資料未填寫';
   standalone: false,
 })
 export class ForgetPasswordPage implements OnInit, OnDestroy {
+  private readonly route = inject(ActivatedRoute);
+  private readonly auth = inject(AuthenticationService);
+  private readonly common = inject(CommonMethodService);
+  private readonly variables = inject(VariableStorageService);
+  private readonly recovery = inject(WalletRecoveryService);
+  private readonly nav = inject(NavController);
+
   walletMode = false;
 
   phone = '';
@@ -47,15 +54,6 @@ export class ForgetPasswordPage implements OnInit, OnDestroy {
   readonly refreshIcon = refresh;
 
   private countdown?: Subscription;
-
-  constructor(
-    private readonly route: ActivatedRoute,
-    private readonly auth: AuthenticationService,
-    private readonly common: CommonMethodService,
-    private readonly variables: VariableStorageService,
-    private readonly recovery: WalletRecoveryService,
-    private readonly nav: NavController,
-  ) {}
 
   ngOnInit(): void {
     this.walletMode = this.route.snapshot.queryParamMap.get('path') === 'pay';

@@ -1,10 +1,17 @@
 import { createHash } from 'node:crypto';
-import { convertToParamMap } from '@angular/router';
+import { convertToParamMap, ActivatedRoute } from '@angular/router';
 import type { AlertButton, AlertOptions } from '@ionic/angular';
 import type { FingerprintError, TouchIdError } from '../../platform/biometrics';
 import type { PlatformName } from '../../platform/device-info';
 import { WalletRecoveryService } from '../../services/wallet-recovery/wallet-recovery.service';
 import { ForgetPassword2Page } from './forget-password2.page';
+import { AlertController, NavController } from '@ionic/angular';
+import { AuthenticationService } from '../../services/authenticate/authentication.service';
+import { Biometrics } from '../../platform/biometrics';
+import { CommonMethodService } from '../../services/common-method/common-method.service';
+import { DeviceInfo } from '../../platform/device-info';
+import { VariableStorageService } from '../../services/variable-storage/variable-storage.service';
+import { construct } from '../../testing/construct';
 
 type Answer = 'pass' | TouchIdError | FingerprintError;
 
@@ -92,26 +99,26 @@ function open({ query = {}, checked = false, platform = 'ios', answers, refuse =
   variables.refuseWrite = refuseWrite;
   const biometrics = new FakeBiometrics(answers);
   const alerts = new FakeAlertController(events);
-  const page = new ForgetPassword2Page(
-    { snapshot: { queryParamMap: convertToParamMap(query) } } as never,
-    {
+  const page = construct(ForgetPassword2Page, [
+    [ActivatedRoute, { snapshot: { queryParamMap: convertToParamMap(query) } }],
+    [AuthenticationService, {
       forgetPassword: (phone: string, hash: string, captcha: string) => {
         forgetCalls.push([phone, hash, captcha]);
         return refuse ? Promise.reject(undefined) : Promise.resolve(true);
       },
       logout: () => events.push('logout'),
-    } as never,
-    { alert: (message: string) => events.push(`alert:${message}`) } as never,
-    variables as never,
-    recovery,
-    biometrics as never,
-    { platform: () => platform } as never,
-    alerts as never,
-    {
+    }],
+    [CommonMethodService, { alert: (message: string) => events.push(`alert:${message}`) }],
+    [VariableStorageService, variables],
+    [WalletRecoveryService, recovery],
+    [Biometrics, biometrics],
+    [DeviceInfo, { platform: () => platform }],
+    [AlertController, alerts],
+    [NavController, {
       navigateForward: (url: string) => events.push(`forward:${url}`),
       navigateRoot: (url: string) => events.push(`root:${url}`),
-    } as never,
-  );
+    }],
+  ]);
   page.ngOnInit();
   return { page, events, forgetCalls, variables, biometrics, alerts, recovery };
 }

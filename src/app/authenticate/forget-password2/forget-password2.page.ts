@@ -1,4 +1,4 @@
-import { Component, OnInit } from '@angular/core';
+import { Component, inject, OnInit } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { AlertController, NavController } from '@ionic/angular';
 import { Biometrics } from '../../platform/biometrics';
@@ -33,6 +33,16 @@ const NO_BIOMETRICS = '生物辨識功能發生錯誤';
   standalone: false,
 })
 export class ForgetPassword2Page implements OnInit {
+  private readonly route = inject(ActivatedRoute);
+  private readonly auth = inject(AuthenticationService);
+  private readonly common = inject(CommonMethodService);
+  private readonly variables = inject(VariableStorageService);
+  private readonly recovery = inject(WalletRecoveryService);
+  private readonly biometrics = inject(Biometrics);
+  private readonly device = inject(DeviceInfo);
+  private readonly alertController = inject(AlertController);
+  private readonly nav = inject(NavController);
+
   /** Unset while the screen is on its way home without a mode. */
   mode?: RecoveryMode;
   phone = '';
@@ -45,34 +55,26 @@ export class ForgetPassword2Page implements OnInit {
   confirmWarning2?: string;
   disable = true;
 
-  private readonly quickOpen: QuickOpen;
-
-  constructor(
-    private readonly route: ActivatedRoute,
-    private readonly auth: AuthenticationService,
-    private readonly common: CommonMethodService,
-    private readonly variables: VariableStorageService,
-    private readonly recovery: WalletRecoveryService,
-    private readonly biometrics: Biometrics,
-    private readonly device: DeviceInfo,
-    private readonly alertController: AlertController,
-    private readonly nav: NavController,
-  ) {
-    this.quickOpen = new QuickOpen(
-      { common, variables, biometrics, device, alertController },
-      {
-        forward: () => this.finish(),
-        back: () => this.finish(),
-        // Without a check to set up, the recovery still ends signed out.
-        elsewhere: () => {
-          this.common.alert(NO_BIOMETRICS);
-          this.variables.skip = 'true';
-          this.variables.biometric = false;
-          this.finish();
-        },
+  private readonly quickOpen = new QuickOpen(
+    {
+      common: this.common,
+      variables: this.variables,
+      biometrics: this.biometrics,
+      device: this.device,
+      alertController: this.alertController,
+    },
+    {
+      forward: () => this.finish(),
+      back: () => this.finish(),
+      // Without a check to set up, the recovery still ends signed out.
+      elsewhere: () => {
+        this.common.alert(NO_BIOMETRICS);
+        this.variables.skip = 'true';
+        this.variables.biometric = false;
+        this.finish();
       },
-    );
-  }
+    },
+  );
 
   get walletMode(): boolean {
     return this.mode === 'wallet';

@@ -20,6 +20,9 @@ import { SupportService } from '../../services/support/support.service';
 import { VariableStorageService } from '../../services/variable-storage/variable-storage.service';
 import { LoginPage } from './login.page';
 import { SIGN_IN_LOG_LABELS } from './sign-in-log';
+import { CredentialStore } from '../../platform/credential-store';
+import { KeyValueStore } from '../../platform/key-value-store';
+import { construct } from '../../testing/construct';
 
 const MEMBER: LoginResult = {
   vipCode: 'V0001',
@@ -97,7 +100,10 @@ function setUp({
   const events: Event[] = [];
   const store = new RecordingStore(events, new Map(Object.entries(stored)));
   if (production !== null) store.entries.set('prod', JSON.stringify(production));
-  const variables = new VariableStorageService(store, new RecordingCredentials(events));
+  const variables = construct(VariableStorageService, [
+    [KeyValueStore, store],
+    [CredentialStore, new RecordingCredentials(events)],
+  ]);
 
   const upgradeState = new BehaviorSubject(false);
   upgradeState.subscribe((value) => events.push(`upgraded ${value}`));
@@ -122,16 +128,16 @@ function setUp({
   };
   const nav = { navigateForward: vi.fn(async (url: string) => events.push(`open ${url}`) > 0) };
 
-  const page = new LoginPage(
-    auth as unknown as AuthenticationService,
-    common as unknown as CommonMethodService,
-    support as unknown as SupportService,
-    variables,
-    device as unknown as DeviceInfo,
-    social as unknown as SocialSignIn,
-    nativeStore as unknown as NativeStore,
-    nav as unknown as NavController,
-  );
+  const page = construct(LoginPage, [
+    [AuthenticationService, auth],
+    [CommonMethodService, common],
+    [SupportService, support],
+    [VariableStorageService, variables],
+    [DeviceInfo, device],
+    [SocialSignIn, social],
+    [NativeStore, nativeStore],
+    [NavController, nav],
+  ]);
   return { page, events, auth, common, support, social, nativeStore, nav, store, variables };
 }
 

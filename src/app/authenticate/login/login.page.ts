@@ -1,4 +1,4 @@
-import { Component, ViewChild } from '@angular/core';
+import { Component, inject, ViewChild } from '@angular/core';
 import { IonInput, NavController } from '@ionic/angular';
 import { logoApple } from 'ionicons/icons';
 import { socialSignInSettings } from '../../../environments/social-sign-in-settings';
@@ -35,6 +35,15 @@ const FIRST_APPLE_IOS = 13;
   standalone: false,
 })
 export class LoginPage {
+  private readonly auth = inject(AuthenticationService);
+  private readonly common = inject(CommonMethodService);
+  private readonly support = inject(SupportService);
+  private readonly variables = inject(VariableStorageService);
+  private readonly device = inject(DeviceInfo);
+  private readonly social = inject(SocialSignIn);
+  private readonly nativeStore = inject(NativeStore);
+  private readonly nav = inject(NavController);
+
   @ViewChild('emailInput') emailInput?: IonInput;
 
   email?: string;
@@ -48,17 +57,8 @@ export class LoginPage {
 
   readonly appleLogo = logoApple;
 
-  constructor(
-    private readonly auth: AuthenticationService,
-    private readonly common: CommonMethodService,
-    private readonly support: SupportService,
-    private readonly variables: VariableStorageService,
-    private readonly device: DeviceInfo,
-    private readonly social: SocialSignIn,
-    private readonly nativeStore: NativeStore,
-    private readonly nav: NavController,
-  ) {
-    this.platform = device.platform();
+  constructor() {
+    this.platform = this.device.platform();
     void this.readVersion();
   }
 

@@ -32,14 +32,7 @@ class FakeDialog {
   private dismissed!: () => void;
   private readonly dismissal = new Promise<void>((resolve) => (this.dismissed = resolve));
 
-  constructor(
-    readonly options: {
-      header?: string;
-      message?: string;
-      inputs?: unknown[];
-      buttons: ButtonOptions[];
-    },
-  ) {}
+  constructor(readonly options: { header?: string; message?: string; inputs?: unknown[]; buttons: ButtonOptions[] }) {}
 
   get buttonTexts(): string[] {
     return this.options.buttons.map((button) => button.text);
@@ -66,11 +59,7 @@ interface Opening {
   stored?: Record<string, string>;
 }
 
-async function open({
-  params = { type: 'normal', email: 'new.member@example.com' },
-  handedOver,
-  stored = {},
-}: Opening = {}) {
+async function open({ params = { type: 'normal', email: 'new.member@example.com' }, handedOver, stored = {} }: Opening = {}) {
   const nav = { navigateForward: vi.fn(async () => true), navigateBack: vi.fn(async () => true) };
   const dialogs: FakeDialog[] = [];
   const alertController = {
@@ -109,10 +98,7 @@ async function open({
   const store = new MemoryKeyValueStore(new Map(Object.entries(stored)));
   TestBed.configureTestingModule({
     providers: [
-      {
-        provide: ActivatedRoute,
-        useValue: { snapshot: { queryParamMap: convertToParamMap(params) } },
-      },
+      { provide: ActivatedRoute, useValue: { snapshot: { queryParamMap: convertToParamMap(params) } } },
       { provide: NavController, useValue: nav },
       { provide: AlertController, useValue: alertController },
       { provide: AuthenticationService, useValue: auth },
@@ -177,20 +163,15 @@ function setPasswords(page: Register2Page, psd: string, rePsd = psd): void {
 }
 
 const openNormal = () => open({ handedOver: 'Abcdefg1' });
-const openThird = (
-  stored: Record<string, string> = { email: 'line.user@example.com', status: '0' },
-) => open({ params: { type: 'third' }, stored });
+const openThird = (stored: Record<string, string> = { email: 'line.user@example.com', status: '0' }) =>
+  open({ params: { type: 'third' }, stored });
 
 describe('Register2Page', () => {
   describe('entry', () => {
     it('"normal" takes the e-mail of the link and the handed-over password, and loads the texts and cities', async () => {
       const { page, auth, nav } = await openNormal();
       expect(page.title).toBe('註冊會員');
-      expect([page.email, page.emailCheck, page.psd]).toEqual([
-        'new.member@example.com',
-        true,
-        'Abcdefg1',
-      ]);
+      expect([page.email, page.emailCheck, page.psd]).toEqual(['new.member@example.com', true, 'Abcdefg1']);
       expect(auth.getProtocol).toHaveBeenCalledOnce();
       expect(auth.getCity).toHaveBeenCalledOnce();
       expect(nav.navigateBack).not.toHaveBeenCalled();
@@ -215,13 +196,7 @@ describe('Register2Page', () => {
   });
 
   describe('field rules', () => {
-    type Case = [
-      field: keyof Register2Page,
-      value: string,
-      run: (page: Register2Page) => void,
-      warning: keyof Register2Page,
-      text: string,
-    ];
+    type Case = [field: keyof Register2Page, value: string, run: (page: Register2Page) => void, warning: keyof Register2Page, text: string];
     it.each<Case>([
       ['name', '', (p) => p.nameOnchange(), 'nameWarning', '格式尚未符合'],
       ['name', '王', (p) => p.nameOnchange(), 'nameWarning', ''],
@@ -256,11 +231,7 @@ describe('Register2Page', () => {
     ])('the picker value %j keeps the birthday %j', async (value, birth, warning) => {
       const { page } = await openNormal();
       page.birthPicked(value as string);
-      expect([page.birth, page.birthWarning, page.birthShown]).toEqual([
-        birth,
-        warning,
-        birth.replace(/-/g, '/'),
-      ]);
+      expect([page.birth, page.birthWarning, page.birthShown]).toEqual([birth, warning, birth.replace(/-/g, '/')]);
     });
   });
 
@@ -373,9 +344,7 @@ describe('Register2Page', () => {
       await requestSms(screen, (dialog) => dialog.press('取消'));
       const dialog = screen.dialogs[0];
       expect(dialog.options.header).toBe('圖形驗證碼');
-      expect(dialog.options.inputs).toEqual([
-        expect.objectContaining({ placeholder: '請輸入驗證碼' }),
-      ]);
+      expect(dialog.options.inputs).toEqual([expect.objectContaining({ placeholder: '請輸入驗證碼' })]);
       expect(dialog.buttonTexts).toEqual(['取消', '確定']);
       expect(dialog.options.message).toContain('src="data:image/svg+xml;base64,PHN2Zy8+"');
     });
@@ -412,9 +381,7 @@ describe('Register2Page', () => {
       const screen = await readyForSms();
       await requestSms(screen, (dialog) => dialog.press('確定', { code: '4821' }));
       expect(screen.auth.getCaptcha).toHaveBeenCalledExactlyOnceWith('0911222333', '4821');
-      expect(screen.common.hideLoading).toHaveBeenCalledTimes(
-        screen.common.showLoading.mock.calls.length,
-      );
+      expect(screen.common.hideLoading).toHaveBeenCalledTimes(screen.common.showLoading.mock.calls.length);
       expect([screen.page.disableStart, screen.page.restTime]).toEqual([true, '發送驗證碼(60)']);
       screen.page.ngOnDestroy();
     });
@@ -423,9 +390,7 @@ describe('Register2Page', () => {
       const screen = await readyForSms();
       screen.auth.getCaptcha.mockRejectedValueOnce(undefined);
       await requestSms(screen, (dialog) => dialog.press('確定', { code: '0000' }));
-      expect(screen.common.hideLoading).toHaveBeenCalledTimes(
-        screen.common.showLoading.mock.calls.length,
-      );
+      expect(screen.common.hideLoading).toHaveBeenCalledTimes(screen.common.showLoading.mock.calls.length);
       expect([screen.page.disableStart, screen.page.restTime]).toEqual([false, '發送驗證碼']);
     });
   });
@@ -440,16 +405,13 @@ describe('Register2Page', () => {
       [60000, true, '發送驗證碼(0)'],
       [61000, false, '發送驗證碼'],
       [120000, false, '發送驗證碼'],
-    ])(
-      '%i ms after the start the button is disabled: %s, labelled %j',
-      async (elapsed, disabled, label) => {
-        const { page } = await openNormal();
-        page.changeText();
-        vi.advanceTimersByTime(elapsed);
-        expect([page.disableStart, page.restTime]).toEqual([disabled, label]);
-        page.ngOnDestroy();
-      },
-    );
+    ])('%i ms after the start the button is disabled: %s, labelled %j', async (elapsed, disabled, label) => {
+      const { page } = await openNormal();
+      page.changeText();
+      vi.advanceTimersByTime(elapsed);
+      expect([page.disableStart, page.restTime]).toEqual([disabled, label]);
+      page.ngOnDestroy();
+    });
 
     it('ends when the screen is closed', async () => {
       const { page } = await openNormal();
@@ -463,22 +425,15 @@ describe('Register2Page', () => {
     it.each<[1 | 2, string, string]>([
       [1, '會員權益', '<p>權益</p>'],
       [2, '隱私權政策', '<p>隱私</p>'],
-    ])(
-      'label %i opens %j with its text, and closing keeps the boxes',
-      async (which, title, content) => {
-        const { page, auth } = await openNormal();
-        auth.protocol = {
-          protocolID: '1',
-          protocolMemberContents: '<p>權益</p>',
-          protocolPrivacyContents: '<p>隱私</p>',
-        };
-        page.firstAgreeChecked = true;
-        page.openPopup(which);
-        expect([page.show, page.popup]).toEqual([true, { title, content }]);
-        page.close();
-        expect([page.show, page.firstAgreeChecked]).toEqual([false, true]);
-      },
-    );
+    ])('label %i opens %j with its text, and closing keeps the boxes', async (which, title, content) => {
+      const { page, auth } = await openNormal();
+      auth.protocol = { protocolID: '1', protocolMemberContents: '<p>權益</p>', protocolPrivacyContents: '<p>隱私</p>' };
+      page.firstAgreeChecked = true;
+      page.openPopup(which);
+      expect([page.show, page.popup]).toEqual([true, { title, content }]);
+      page.close();
+      expect([page.show, page.firstAgreeChecked]).toEqual([false, true]);
+    });
 
     it('before the texts arrive the popup shows its title with an empty body', async () => {
       const { page } = await openNormal();
@@ -548,9 +503,7 @@ describe('Register2Page', () => {
       const { page, auth, common, homePage, nav, store } = await readyThird();
       const order: string[] = [];
       common.hideLoading.mockImplementation(() => order.push('hide'));
-      homePage.getVIPInfo.mockImplementation(
-        async () => void order.push(`refresh with status ${store.get('status')}`),
-      );
+      homePage.getVIPInfo.mockImplementation(async () => void order.push(`refresh with status ${store.get('status')}`));
 
       await page.submit();
 
@@ -638,20 +591,8 @@ describe('Register2Page', () => {
       const { page, auth } = screen;
       await signInToCinema(screen, { email: 'david.wang@example.com', password: 'Imax 2024' });
 
-      expect(auth.signInTheater).toHaveBeenCalledExactlyOnceWith(
-        'david.wang@example.com',
-        'Imax 2024',
-      );
-      expect([
-        page.name,
-        page.sex,
-        page.birth,
-        page.vipcard,
-        page.city,
-        page.area,
-        page.address,
-        page.phone,
-      ]).toEqual([
+      expect(auth.signInTheater).toHaveBeenCalledExactlyOnceWith('david.wang@example.com', 'Imax 2024');
+      expect([page.name, page.sex, page.birth, page.vipcard, page.city, page.area, page.address, page.phone]).toEqual([
         'WangDavid',
         'M',
         '1985-01-09',
@@ -674,19 +615,10 @@ describe('Register2Page', () => {
 
     it('filled values pass through their rules and show their warnings', async () => {
       const screen = await openNormal();
-      screen.auth.signInTheater.mockResolvedValueOnce({
-        ...DAVID,
-        vipcard: 'b120987653',
-        birth: 'unknown',
-        city: '台北市',
-      });
+      screen.auth.signInTheater.mockResolvedValueOnce({ ...DAVID, vipcard: 'b120987653', birth: 'unknown', city: '台北市' });
       await signInToCinema(screen, { email: 'a@b.cc', password: 'x' });
       const { page } = screen;
-      expect([page.vipcardWarning, page.birthWarning, page.cityAndAreaWarning]).toEqual([
-        '格式尚未符合',
-        '格式尚未符合',
-        '不可空白',
-      ]);
+      expect([page.vipcardWarning, page.birthWarning, page.cityAndAreaWarning]).toEqual(['格式尚未符合', '格式尚未符合', '不可空白']);
       expect([page.area, page.districtList]).toEqual(['', []]);
       expect(page.disable).toBe(true);
     });

@@ -1,4 +1,8 @@
 import { MemberPage } from './member.page';
+import { AuthenticationService } from '../../services/authenticate/authentication.service';
+import { HomePageService } from '../../services/home-page/home-page.service';
+import { NavController } from '@ionic/angular';
+import { construct } from '../../testing/construct';
 
 function open(refresh: 'resolve' | 'reject' = 'resolve') {
   const events: string[] = [];
@@ -12,7 +16,11 @@ function open(refresh: 'resolve' | 'reject' = 'resolve') {
   const nav = {
     navigateForward: (url: string) => (events.push(`forward ${url}`), Promise.resolve(true)),
   };
-  return { page: new MemberPage(auth as never, home as never, nav as never), events };
+  return { page: construct(MemberPage, [
+    [AuthenticationService, auth],
+    [HomePageService, home],
+    [NavController, nav],
+  ]), events };
 }
 
 const settle = () => new Promise((done) => setTimeout(done));

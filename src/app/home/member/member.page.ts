@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { Component, inject } from '@angular/core';
 import { NavController } from '@ionic/angular';
 import { AuthenticationService } from '../../services/authenticate/authentication.service';
 import { HomePageService } from '../../services/home-page/home-page.service';
@@ -15,11 +15,9 @@ import { HomePageService } from '../../services/home-page/home-page.service';
   standalone: false,
 })
 export class MemberPage {
-  constructor(
-    private readonly auth: AuthenticationService,
-    private readonly home: HomePageService,
-    private readonly nav: NavController,
-  ) {}
+  private readonly auth = inject(AuthenticationService);
+  private readonly home = inject(HomePageService);
+  private readonly nav = inject(NavController);
 
   ionViewWillEnter(): void {
     // A refused refresh has been shown; the stored values stay on screen.

@@ -1,4 +1,4 @@
-import { Injectable, NgZone } from '@angular/core';
+import { inject, Injectable, NgZone } from '@angular/core';
 import { AppLauncher } from '@capacitor/app-launcher';
 import { DefaultWebViewOptions, InAppBrowser, iOSViewStyle, WebViewOptions } from '@capacitor/inappbrowser';
 import { Observable, Subject } from 'rxjs';
@@ -11,8 +11,9 @@ export class NativeLinkOpener extends LinkOpener {
   /** The plugin shows one window at a time: the exit of the bank window on show. */
   private bankExit?: () => void;
 
-  constructor(zone: NgZone) {
+  constructor() {
     super();
+    const zone = inject(NgZone);
     // Plugin events arrive outside Angular; listeners navigate, so bring them back in.
     void InAppBrowser.addListener('browserClosed', () =>
       zone.run(() => {

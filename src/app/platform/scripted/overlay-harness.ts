@@ -1,4 +1,4 @@
-import { ApplicationRef, ComponentRef, createComponent, EnvironmentInjector, Injectable, NgZone, Type } from '@angular/core';
+import { ApplicationRef, ComponentRef, createComponent, EnvironmentInjector, inject, Injectable, NgZone, Type } from '@angular/core';
 import { PopupComponent } from '../../components/popup/popup.component';
 import { QrcodeComponent } from '../../components/qrcode/qrcode.component';
 
@@ -8,18 +8,16 @@ import { QrcodeComponent } from '../../components/qrcode/qrcode.component';
  */
 @Injectable({ providedIn: 'root' })
 export class OverlayHarness {
+  private readonly appRef = inject(ApplicationRef);
+  private readonly injector = inject(EnvironmentInjector);
+  private readonly zone = inject(NgZone);
+
   /** Every value that the popup's close output emitted. */
   readonly popupClosed: boolean[] = [];
 
   private qrcodeRef?: ComponentRef<QrcodeComponent>;
   private popupRef?: ComponentRef<PopupComponent>;
   private hostFollowsClose = true;
-
-  constructor(
-    private readonly appRef: ApplicationRef,
-    private readonly injector: EnvironmentInjector,
-    private readonly zone: NgZone,
-  ) {}
 
   openQrcode(code: string | number, total: number | string, showDesc: boolean): void {
     this.zone.run(() => {

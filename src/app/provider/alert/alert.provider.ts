@@ -1,4 +1,4 @@
-import { Injectable, SecurityContext } from '@angular/core';
+import { inject, Injectable, SecurityContext } from '@angular/core';
 import { DomSanitizer } from '@angular/platform-browser';
 import { AlertController, AlertOptions } from '@ionic/angular';
 
@@ -8,10 +8,8 @@ const CANCEL_TEXT = '取消';
 /** Draws the app's two dialogs over the screen framework's alert. */
 @Injectable({ providedIn: 'root' })
 export class AlertProvider {
-  constructor(
-    private readonly alertController: AlertController,
-    private readonly sanitizer: DomSanitizer,
-  ) {}
+  private readonly alertController = inject(AlertController);
+  private readonly sanitizer = inject(DomSanitizer);
 
   /** A message with one "確認" button, in the iOS style on every platform. */
   presentAlert(content: string): void {

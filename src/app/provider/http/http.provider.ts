@@ -1,5 +1,5 @@
 import { HttpClient, HttpErrorResponse } from '@angular/common/http';
-import { Injectable } from '@angular/core';
+import { inject, Injectable } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 import { environment } from '../../../environments/environment';
 import type { GatewayMethodKey } from '../../../environments/gateway-settings';
@@ -80,11 +80,9 @@ const DATA: Reading<unknown> = { result: (reply) => reply.Data };
  */
 @Injectable({ providedIn: 'root' })
 export class HttpProvider {
-  constructor(
-    private readonly http: HttpClient,
-    private readonly adapter: HttpAdapterProvider,
-    private readonly variables: VariableStorageService,
-  ) {}
+  private readonly http = inject(HttpClient);
+  private readonly adapter = inject(HttpAdapterProvider);
+  private readonly variables = inject(VariableStorageService);
 
   /** Only a stored `false` selects the test gateway; stores the links in use and yields the gateway link. */
   async checkEnvironment(): Promise<string> {

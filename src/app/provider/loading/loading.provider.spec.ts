@@ -1,5 +1,6 @@
 import { LoadingController, LoadingOptions } from '@ionic/angular';
 import { LOADING_SELF_DISMISS_MS, LoadingProvider } from './loading.provider';
+import { construct } from '../../testing/construct';
 
 /** One overlay of the fake controller; `arrive` brings it on screen. */
 class FakeOverlay {
@@ -42,7 +43,7 @@ const settle = () => new Promise((done) => setTimeout(done));
 
 function setUp() {
   const controller = new FakeLoadingController();
-  const provider = new LoadingProvider(controller as unknown as LoadingController);
+  const provider = construct(LoadingProvider, [[LoadingController, controller]]);
   return { provider, controller, states: () => controller.overlays.map((overlay) => overlay.state) };
 }
 
@@ -99,7 +100,7 @@ describe('LoadingProvider', () => {
 
   it('reports no failure when the overlay cannot be created', async () => {
     const controller = { create: () => Promise.reject(new Error('no overlay layer')) };
-    const provider = new LoadingProvider(controller as unknown as LoadingController);
+    const provider = construct(LoadingProvider, [[LoadingController, controller]]);
     const logged = vi.spyOn(console, 'error').mockImplementation(() => {});
     await expect(provider.showLoading()).resolves.toBeUndefined();
     expect(logged).toHaveBeenCalledWith('[Loading] the overlay could not be shown', expect.any(Error));

@@ -1,4 +1,4 @@
-import { Injectable } from '@angular/core';
+import { inject, Injectable } from '@angular/core';
 import { LoadingController } from '@ionic/angular';
 
 /** An overlay that nobody hides goes by itself this long after it came on screen. */
@@ -10,14 +10,14 @@ export const LOADING_SELF_DISMISS_MS = 60000;
  */
 @Injectable({ providedIn: 'root' })
 export class LoadingProvider {
+  private readonly loadingController = inject(LoadingController);
+
   isLoading = false;
 
   /** Overlays requested but not yet on screen; they arrive in the order requested. */
   private arriving = 0;
   /** Overlays on screen, the newest last. */
   private readonly onScreen: HTMLIonLoadingElement[] = [];
-
-  constructor(private readonly loadingController: LoadingController) {}
 
   async showLoading(): Promise<void> {
     this.isLoading = true;

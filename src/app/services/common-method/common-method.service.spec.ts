@@ -11,11 +11,10 @@ import { HttpProvider } from '../../provider/http/http.provider';
 import { LoadingProvider } from '../../provider/loading/loading.provider';
 import { LOST_CONNECTION_ERROR } from '../interceptor/http-interceptor.service';
 import { VariableStorageService } from '../variable-storage/variable-storage.service';
-import {
-  CONFIG_RETRY_ATTEMPTS,
-  CONFIG_RETRY_PAUSE_MS,
-  CommonMethodService,
-} from './common-method.service';
+import { CONFIG_RETRY_ATTEMPTS, CONFIG_RETRY_PAUSE_MS, CommonMethodService } from './common-method.service';
+import { CredentialStore } from '../../platform/credential-store';
+import { KeyValueStore } from '../../platform/key-value-store';
+import { construct } from '../../testing/construct';
 
 const MALL: MallConfig = { mallID: 'TVL01', mallName: '統一時代' };
 
@@ -23,11 +22,7 @@ function setUp({ platform = 'web' as PlatformName, stored = new Map<string, stri
   const alerts = { presentAlert: vi.fn(), presentAlertConfirm: vi.fn() };
   const loading = { showLoading: vi.fn(async () => {}), hideLoading: vi.fn() };
   const http = { getConfig: vi.fn<() => Promise<MallConfig>>() };
-  const links = {
-    browserClosed: new Subject<void>(),
-    openInApp: vi.fn(async () => {}),
-    openInSystem: vi.fn(async () => {}),
-  };
+  const links = { browserClosed: new Subject<void>(), openInApp: vi.fn(async () => {}), openInSystem: vi.fn(async () => {}) };
   const nav = { navigateForward: vi.fn(async () => true) };
   const store = new MemoryKeyValueStore(stored);
   TestBed.configureTestingModule({
@@ -35,18 +30,11 @@ function setUp({ platform = 'web' as PlatformName, stored = new Map<string, stri
       { provide: AlertProvider, useValue: alerts },
       { provide: LoadingProvider, useValue: loading },
       { provide: HttpProvider, useValue: http },
-      {
-        provide: VariableStorageService,
-        useValue: new VariableStorageService(store, new MemoryCredentialStore()),
-      },
-      {
-        provide: DeviceInfo,
-        useValue: {
-          isPhone: () => platform !== 'web',
-          platform: () => platform,
-          deviceId: async () => '',
-        },
-      },
+      { provide: VariableStorageService, useValue: construct(VariableStorageService, [
+        [KeyValueStore, store],
+        [CredentialStore, new MemoryCredentialStore()],
+      ]) },
+      { provide: DeviceInfo, useValue: { isPhone: () => platform !== 'web', platform: () => platform, deviceId: async () => '' } },
       { provide: LinkOpener, useValue: links },
       { provide: NavController, useValue: nav },
     ],
@@ -63,12 +51,7 @@ describe('CommonMethodService', () => {
       service.confirmWithFunc('<p>a</p><p>b</p>', action, '', '重試');
 
       expect(alerts.presentAlert).toHaveBeenCalledWith('"<p>x</p>"');
-      expect(alerts.presentAlertConfirm).toHaveBeenCalledWith(
-        '<p>a</p><p>b</p>',
-        action,
-        '',
-        '重試',
-      );
+      expect(alerts.presentAlertConfirm).toHaveBeenCalledWith('<p>a</p><p>b</p>', action, '', '重試');
     });
   });
 
@@ -78,17 +61,9 @@ describe('CommonMethodService', () => {
     afterEach(() => log.mockRestore());
 
     const sequences: { steps: ('show' | 'hide')[]; lines: string[]; count: number }[] = [
-      {
-        steps: ['show', 'hide'],
-        lines: ['【Loading顯示】計數器=1', '【Loading隱藏】計數器=0'],
-        count: 0,
-      },
+      { steps: ['show', 'hide'], lines: ['【Loading顯示】計數器=1', '【Loading隱藏】計數器=0'], count: 0 },
       { steps: ['hide'], lines: ['【Loading隱藏】計數器=-1'], count: -1 },
-      {
-        steps: ['show', 'show', 'hide'],
-        lines: ['【Loading顯示】計數器=1', '【Loading顯示】計數器=2', '【Loading隱藏】計數器=1'],
-        count: 1,
-      },
+      { steps: ['show', 'show', 'hide'], lines: ['【Loading顯示】計數器=1', '【Loading顯示】計數器=2', '【Loading隱藏】計數器=1'], count: 1 },
     ];
 
     it.each(sequences)('$steps logs $lines', ({ steps, lines, count }) => {
@@ -97,12 +72,8 @@ describe('CommonMethodService', () => {
 
       expect(log.mock.calls.map(([line]) => line)).toEqual(lines);
       expect(service.loadingCount).toBe(count);
-      expect(loading.showLoading).toHaveBeenCalledTimes(
-        steps.filter((step) => step === 'show').length,
-      );
-      expect(loading.hideLoading).toHaveBeenCalledTimes(
-        steps.filter((step) => step === 'hide').length,
-      );
+      expect(loading.showLoading).toHaveBeenCalledTimes(steps.filter((step) => step === 'show').length);
+      expect(loading.hideLoading).toHaveBeenCalledTimes(steps.filter((step) => step === 'hide').length);
     });
   });
 
@@ -110,39 +81,28 @@ describe('CommonMethodService', () => {
     beforeEach(() => vi.spyOn(console, 'log').mockImplementation(() => {}));
     afterEach(() => vi.restoreAllMocks());
 
-    it.each([
+    const endings = [
       ['succeeds', () => Promise.resolve('已儲存'), ['resolved', '已儲存']],
       ['fails', () => Promise.reject('系統忙碌中'), ['rejected', '系統忙碌中']],
-      [
-        'throws at once',
-        () => {
-          throw '參數錯誤';
-        },
-        ['rejected', '參數錯誤'],
-      ],
-    ] as const)(
-      'shows the overlay while the task runs and hides it once when it %s',
-      async (_, task, ending) => {
-        const { service, loading } = setUp();
-        let shownDuringTask = false;
+      ['throws before it returns', () => { throw '參數錯誤'; }, ['rejected', '參數錯誤']],
+    ] as const;
 
-        const running = service.whileLoading(() => {
-          shownDuringTask =
-            loading.showLoading.mock.calls.length === 1 &&
-            loading.hideLoading.mock.calls.length === 0;
+    it.each(endings)('shows the overlay while the task runs and hides it once when the task %s', async (_, task, ending) => {
+      const { service, loading } = setUp();
+      let shownDuringTask = false;
+
+      const result = await service
+        .whileLoading(() => {
+          shownDuringTask = loading.showLoading.mock.calls.length === 1 && loading.hideLoading.mock.calls.length === 0;
           return task();
-        });
-        const result = await running.then(
-          (value) => ['resolved', value],
-          (failure) => ['rejected', failure],
-        );
+        })
+        .then((value) => ['resolved', value], (failure) => ['rejected', failure]);
 
-        expect(shownDuringTask).toBe(true);
-        expect(result).toEqual(ending);
-        expect(loading.hideLoading).toHaveBeenCalledOnce();
-        expect(service.loadingCount).toBe(0);
-      },
-    );
+      expect(shownDuringTask).toBe(true);
+      expect(result).toEqual(ending);
+      expect(loading.hideLoading).toHaveBeenCalledOnce();
+      expect(service.loadingCount).toBe(0);
+    });
   });
 
   describe('checkConfig', () => {
@@ -157,18 +117,10 @@ describe('CommonMethodService', () => {
     });
 
     /** Runs every background pause there can be, and what follows each. */
-    const runAllPauses = () =>
-      vi.advanceTimersByTimeAsync(
-        CONFIG_RETRY_PAUSE_MS * CONFIG_RETRY_ATTEMPTS * CONFIG_RETRY_ATTEMPTS,
-      );
+    const runAllPauses = () => vi.advanceTimersByTimeAsync(CONFIG_RETRY_PAUSE_MS * CONFIG_RETRY_ATTEMPTS * CONFIG_RETRY_ATTEMPTS);
 
     it('completes with a stored id and asks nobody', async () => {
-      const { service, http } = setUp({
-        stored: new Map([
-          ['mallId', 'TVL09'],
-          ['prod', 'false'],
-        ]),
-      });
+      const { service, http } = setUp({ stored: new Map([['mallId', 'TVL09'], ['prod', 'false']]) });
       await expect(service.checkConfig()).resolves.toBe('TVL09');
       expect(http.getConfig).not.toHaveBeenCalled();
     });
@@ -179,12 +131,7 @@ describe('CommonMethodService', () => {
 
       await expect(service.checkConfig()).resolves.toBe('TVL01');
       expect(http.getConfig).toHaveBeenCalledTimes(1);
-      expect(store.entries).toEqual(
-        new Map([
-          ['mallId', 'TVL01'],
-          ['storeName', '統一時代'],
-        ]),
-      );
+      expect(store.entries).toEqual(new Map([['mallId', 'TVL01'], ['storeName', '統一時代']]));
 
       await expect(service.checkConfig()).resolves.toBe('TVL01');
       await runAllPauses();
@@ -194,19 +141,13 @@ describe('CommonMethodService', () => {
     it('does not merge calls made while no id is stored', async () => {
       const { service, http } = setUp();
       http.getConfig.mockResolvedValue(MALL);
-      await expect(Promise.all([service.checkConfig(), service.checkConfig()])).resolves.toEqual([
-        'TVL01',
-        'TVL01',
-      ]);
+      await expect(Promise.all([service.checkConfig(), service.checkConfig()])).resolves.toEqual(['TVL01', 'TVL01']);
       expect(http.getConfig).toHaveBeenCalledTimes(2);
     });
 
     it('after a refusal fails with its text, then retries in the background until one succeeds', async () => {
       const { service, http, store } = setUp();
-      http.getConfig
-        .mockRejectedValueOnce('查無商場')
-        .mockRejectedValueOnce('查無商場')
-        .mockResolvedValue(MALL);
+      http.getConfig.mockRejectedValueOnce('查無商場').mockRejectedValueOnce('查無商場').mockResolvedValue(MALL);
 
       await expect(service.checkConfig()).rejects.toBe('查無商場');
       expect(store.entries.size).toBe(0);
@@ -273,22 +214,15 @@ describe('CommonMethodService', () => {
       { platform: 'web', inApp: false, system: false },
     ];
 
-    it.each(platforms)(
-      'on $platform: in-app browser $inApp, system browser $system',
-      ({ platform, inApp, system }) => {
-        const { service, links } = setUp({ platform });
-        service.open('https://www.example.com/page?id=1');
+    it.each(platforms)('on $platform: in-app browser $inApp, system browser $system', ({ platform, inApp, system }) => {
+      const { service, links } = setUp({ platform });
+      service.open('https://www.example.com/page?id=1');
 
-        expect(links.openInApp).toHaveBeenCalledTimes(inApp ? 1 : 0);
-        if (inApp)
-          expect(links.openInApp).toHaveBeenCalledWith('https://www.example.com/page?id=1', {
-            closeButtonText: '關閉',
-          });
-        expect(links.openInSystem).toHaveBeenCalledTimes(system ? 1 : 0);
-        if (system)
-          expect(links.openInSystem).toHaveBeenCalledWith('https://www.example.com/page?id=1');
-      },
-    );
+      expect(links.openInApp).toHaveBeenCalledTimes(inApp ? 1 : 0);
+      if (inApp) expect(links.openInApp).toHaveBeenCalledWith('https://www.example.com/page?id=1', { closeButtonText: '關閉' });
+      expect(links.openInSystem).toHaveBeenCalledTimes(system ? 1 : 0);
+      if (system) expect(links.openInSystem).toHaveBeenCalledWith('https://www.example.com/page?id=1');
+    });
 
     const links = [
       'javascript:alert(1)',

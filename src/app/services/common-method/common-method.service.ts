@@ -1,4 +1,4 @@
-import { Injectable } from '@angular/core';
+import { inject, Injectable } from '@angular/core';
 import { NavController } from '@ionic/angular';
 import { DeviceInfo } from '../../platform/device-info';
 import { LinkOpener } from '../../platform/link-opener';
@@ -20,20 +20,18 @@ const IN_APP_CLOSE_TEXT = '關閉';
 /** The app-wide shared operations: dialogs, the loading overlay, the mall id, outside links and navigation. */
 @Injectable({ providedIn: 'root' })
 export class CommonMethodService {
+  private readonly alertProvider = inject(AlertProvider);
+  private readonly loadingProvider = inject(LoadingProvider);
+  private readonly http = inject(HttpProvider);
+  private readonly variables = inject(VariableStorageService);
+  private readonly device = inject(DeviceInfo);
+  private readonly links = inject(LinkOpener);
+  private readonly nav = inject(NavController);
+
   /** Shows minus hides; only logged. It goes below 0 when a screen hides what it did not show. */
   loadingCount = 0;
 
   private configRetrying = false;
-
-  constructor(
-    private readonly alertProvider: AlertProvider,
-    private readonly loadingProvider: LoadingProvider,
-    private readonly http: HttpProvider,
-    private readonly variables: VariableStorageService,
-    private readonly device: DeviceInfo,
-    private readonly links: LinkOpener,
-    private readonly nav: NavController,
-  ) {}
 
   /** A message with one confirm button; returns before the dialog is on screen. */
   alert(message: string): void {

@@ -1,5 +1,5 @@
 import { HttpErrorResponse, HttpEvent, HttpHandler, HttpInterceptor, HttpRequest } from '@angular/common/http';
-import { Injectable } from '@angular/core';
+import { inject, Injectable } from '@angular/core';
 import { catchError, Observable, throwError } from 'rxjs';
 import { AppReload } from '../../platform/app-reload';
 import { CommonMethodService } from '../common-method/common-method.service';
@@ -16,10 +16,8 @@ export const LOST_CONNECTION_ERROR = '下載資源異常,點擊重新下載';
  */
 @Injectable()
 export class HttpInterceptorService implements HttpInterceptor {
-  constructor(
-    private readonly commonMethod: CommonMethodService,
-    private readonly appReload: AppReload,
-  ) {}
+  private readonly commonMethod = inject(CommonMethodService);
+  private readonly appReload = inject(AppReload);
 
   intercept(request: HttpRequest<unknown>, next: HttpHandler): Observable<HttpEvent<unknown>> {
     return next.handle(request).pipe(catchError((error: unknown) => this.handleHttpClientError(error)));

@@ -1,4 +1,4 @@
-import { Injectable } from '@angular/core';
+import { inject, Injectable } from '@angular/core';
 import type { FeedbackDropDownOption } from '../../provider/http/content.records';
 import { HttpProvider } from '../../provider/http/http.provider';
 
@@ -8,7 +8,7 @@ import { HttpProvider } from '../../provider/http/http.provider';
  */
 @Injectable({ providedIn: 'root' })
 export class SupportService {
-  constructor(private readonly http: HttpProvider) {}
+  private readonly http = inject(HttpProvider);
 
   /** The options in server order; fails with the gateway's error text. */
   getFeedbackDropText(dropDownName: string): Promise<FeedbackDropDownOption[]> {

@@ -1,5 +1,8 @@
 import { MemoryCredentialStore, MemoryKeyValueStore } from '../../platform/testing/memory-stores';
 import { VariableStorageService } from './variable-storage.service';
+import { CredentialStore } from '../../platform/credential-store';
+import { KeyValueStore } from '../../platform/key-value-store';
+import { construct } from '../../testing/construct';
 
 type Property = keyof VariableStorageService;
 
@@ -39,7 +42,10 @@ const textProperties: [Property, string][] = [
 async function createService(plain = new Map<string, string>(), protectedValues = new Map<string, string>()) {
   const store = new MemoryKeyValueStore(plain);
   const credentials = new MemoryCredentialStore(protectedValues);
-  const service = new VariableStorageService(store, credentials);
+  const service = construct(VariableStorageService, [
+    [KeyValueStore, store],
+    [CredentialStore, credentials],
+  ]);
   await service.ready;
   return { service, store, credentials };
 }

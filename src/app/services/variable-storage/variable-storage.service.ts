@@ -1,4 +1,4 @@
-import { Injectable } from '@angular/core';
+import { inject, Injectable } from '@angular/core';
 import { CredentialStore } from '../../platform/credential-store';
 import { KeyValueStore } from '../../platform/key-value-store';
 import { createWalletVerifier, matchesWalletVerifier } from './wallet-verifier';
@@ -22,16 +22,16 @@ const WALLET_PASSWORD_LENGTH = 6;
  */
 @Injectable({ providedIn: 'root' })
 export class VariableStorageService {
+  private readonly store = inject(KeyValueStore);
+  private readonly credentials = inject(CredentialStore);
+
   /** Settles once the protected store is loaded and older plain values are moved. */
   readonly ready: Promise<void>;
 
   private walletWrite: Promise<void> = Promise.resolve();
   private walletWritesPending = 0;
 
-  constructor(
-    private readonly store: KeyValueStore,
-    private readonly credentials: CredentialStore,
-  ) {
+  constructor() {
     this.ready = this.moveIntoProtectedStore().catch((error) =>
       console.error('[VariableStorage] the protected store could not be prepared', error),
     );

@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { Component, inject } from '@angular/core';
 import { NavController } from '@ionic/angular';
 import { VariableStorageService } from '../../../services/variable-storage/variable-storage.service';
 
@@ -15,15 +15,13 @@ const WRONG_PASSWORD = '密碼錯誤，請重試';
   standalone: false,
 })
 export class PaymentPage {
+  private readonly variables = inject(VariableStorageService);
+  private readonly nav = inject(NavController);
+
   /** The screen is unlocked. */
   config = false;
   pw = '';
   notice = '';
-
-  constructor(
-    private readonly variables: VariableStorageService,
-    private readonly nav: NavController,
-  ) {}
 
   get walletPasswordSet(): boolean {
     return this.variables.walletPW === true;

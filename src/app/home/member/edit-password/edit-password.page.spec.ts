@@ -1,6 +1,9 @@
 import { CommonMethodService } from '../../../services/common-method/common-method.service';
 import { passwordHash } from '../../../services/authenticate/credential-rules';
 import { EditPasswordPage } from './edit-password.page';
+import { AuthenticationService } from '../../../services/authenticate/authentication.service';
+import { NavController } from '@ionic/angular';
+import { construct } from '../../../testing/construct';
 
 /** How the fake account service answers `changePassword`. */
 type Answer = { data: unknown } | 'refused';
@@ -23,7 +26,11 @@ function open(answer: Answer = { data: true }) {
     whileLoading: CommonMethodService.prototype.whileLoading,
   };
   const nav = { navigateForward: (url: string) => (forwards.push(url), Promise.resolve(true)) };
-  const page = new EditPasswordPage(auth as never, common as never, nav as never);
+  const page = construct(EditPasswordPage, [
+    [AuthenticationService, auth],
+    [CommonMethodService, common],
+    [NavController, nav],
+  ]);
   return { page, changes, alerts, forwards, loading };
 }
 

@@ -1,4 +1,4 @@
-import { Component, ViewChild } from '@angular/core';
+import { Component, inject, ViewChild } from '@angular/core';
 import { IonInput, NavController } from '@ionic/angular';
 import { AuthenticationService } from '../../../services/authenticate/authentication.service';
 import { isValidNewPassword, passwordHash } from '../../../services/authenticate/credential-rules';
@@ -19,6 +19,10 @@ const CHANGED = '密碼修改成功';
   standalone: false,
 })
 export class EditPasswordPage {
+  private readonly auth = inject(AuthenticationService);
+  private readonly common = inject(CommonMethodService);
+  private readonly nav = inject(NavController);
+
   oldPsd = '';
   newPsd = '';
   newRePsd = '';
@@ -30,12 +34,6 @@ export class EditPasswordPage {
   submitDisable = true;
 
   @ViewChild('oldPsdInput') private oldPsdInput?: IonInput;
-
-  constructor(
-    private readonly auth: AuthenticationService,
-    private readonly common: CommonMethodService,
-    private readonly nav: NavController,
-  ) {}
 
   ionViewDidEnter(): void {
     void this.oldPsdInput?.setFocus();

@@ -2,6 +2,11 @@ import { CommonMethodService } from '../../../services/common-method/common-meth
 import type { MockInstance } from 'vitest';
 import { maskedIdNumber } from './member-info-display';
 import { MemberInfoPage } from './member-info.page';
+import { AuthenticationService } from '../../../services/authenticate/authentication.service';
+import { HomePageService } from '../../../services/home-page/home-page.service';
+import { NavController } from '@ionic/angular';
+import { VariableStorageService } from '../../../services/variable-storage/variable-storage.service';
+import { construct } from '../../../testing/construct';
 
 const CITIES: Record<string, string[]> = {
   臺北市: ['中正區', '大同區', '中山區'],
@@ -84,13 +89,13 @@ async function open(cache: Record<string, string | null> = MEMBER, failing?: 'ge
     navigateRoot: (url: string) => (events.push(`root ${url}`), Promise.resolve(true)),
   };
   const variables = { ...cache };
-  const page = new MemberInfoPage(
-    auth as never,
-    home as never,
-    common as never,
-    variables as never,
-    nav as never,
-  );
+  const page = construct(MemberInfoPage, [
+    [AuthenticationService, auth],
+    [HomePageService, home],
+    [CommonMethodService, common],
+    [VariableStorageService, variables],
+    [NavController, nav],
+  ]);
   await page.ngOnInit();
   return { page, auth, home, events, confirmations, variables };
 }

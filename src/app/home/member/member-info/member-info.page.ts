@@ -1,4 +1,4 @@
-import { Component, OnInit } from '@angular/core';
+import { Component, inject, OnInit } from '@angular/core';
 import { NavController } from '@ionic/angular';
 import { createOutline } from 'ionicons/icons';
 import { AuthenticationService } from '../../../services/authenticate/authentication.service';
@@ -22,20 +22,18 @@ const WRITE_OFF_QUESTION = '帳號即將註銷，所有數據將清除，請確�
   standalone: false,
 })
 export class MemberInfoPage implements OnInit {
+  private readonly auth = inject(AuthenticationService);
+  private readonly home = inject(HomePageService);
+  private readonly common = inject(CommonMethodService);
+  private readonly variables = inject(VariableStorageService);
+  private readonly nav = inject(NavController);
+
   city = '';
   district = '';
   address = '';
   email = '';
 
   readonly editIcon = createOutline;
-
-  constructor(
-    private readonly auth: AuthenticationService,
-    private readonly home: HomePageService,
-    private readonly common: CommonMethodService,
-    private readonly variables: VariableStorageService,
-    private readonly nav: NavController,
-  ) {}
 
   // Read at every drawing, so a profile refresh shows at once.
   get name(): string {

@@ -1,5 +1,8 @@
 import { CommonMethodService } from '../../../../services/common-method/common-method.service';
 import { ChangePhonePage } from './change-phone.page';
+import { AuthenticationService } from '../../../../services/authenticate/authentication.service';
+import { NavController } from '@ionic/angular';
+import { construct } from '../../../../testing/construct';
 
 type Settle = 'resolve' | 'reject';
 
@@ -39,7 +42,11 @@ function open(configure: (auth: FakeAuth) => void = () => {}) {
   const nav = {
     navigateForward: (url: string) => (events.push(`forward ${url}`), Promise.resolve(true)),
   };
-  const page = new ChangePhonePage(auth as never, common as never, nav as never);
+  const page = construct(ChangePhonePage, [
+    [AuthenticationService, auth],
+    [CommonMethodService, common],
+    [NavController, nav],
+  ]);
   page.ngOnInit();
   return { page, auth, events };
 }

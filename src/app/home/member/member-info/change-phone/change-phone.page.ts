@@ -1,4 +1,4 @@
-import { Component, OnDestroy, OnInit, ViewChild } from '@angular/core';
+import { Component, inject, OnDestroy, OnInit, ViewChild } from '@angular/core';
 import { IonInput, NavController } from '@ionic/angular';
 import { refresh } from 'ionicons/icons';
 import { Subscription } from 'rxjs';
@@ -22,6 +22,10 @@ const CHANGED = '修改成功';
   standalone: false,
 })
 export class ChangePhonePage implements OnInit, OnDestroy {
+  private readonly auth = inject(AuthenticationService);
+  private readonly common = inject(CommonMethodService);
+  private readonly nav = inject(NavController);
+
   phone = '';
   phoneWarning = '';
   verify = '';
@@ -35,12 +39,6 @@ export class ChangePhonePage implements OnInit, OnDestroy {
 
   @ViewChild('phoneInput') private phoneInput?: IonInput;
   private ticker?: Subscription;
-
-  constructor(
-    private readonly auth: AuthenticationService,
-    private readonly common: CommonMethodService,
-    private readonly nav: NavController,
-  ) {}
 
   ngOnInit(): void {
     this.refresh();
