@@ -168,7 +168,8 @@ describe('VariableStorageService', () => {
     expect(await service.checkWalletPW('135790')).toBe(true);
   });
 
-  describe('wallet password', () => {
+  // Each write and check derives a PBKDF2 key of 600 000 rounds: slow on a busy machine.
+  describe('wallet password', { timeout: 30_000 }, () => {
     it('accepts exactly the stored password and keeps no readable copy of it', async () => {
       const { service, store, credentials } = await createService();
       service.walletPW = '246810';
@@ -214,7 +215,10 @@ describe('VariableStorageService', () => {
             throw new Error('keychain refused');
           }
         };
-        const service = new VariableStorageService(new MemoryKeyValueStore(), credentials);
+        const service = construct(VariableStorageService, [
+          [KeyValueStore, new MemoryKeyValueStore()],
+          [CredentialStore, credentials],
+        ]);
         await service.ready;
         return { service, credentials };
       }
