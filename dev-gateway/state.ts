@@ -73,6 +73,8 @@ function seed() {
     /** Card-binding pages handed out and not yet used: session → member code. */
     cardBindings: {} as Record<string, string>,
     paymentCodes: [] as PaymentCode[],
+    /** The `Duration` of every payment code handed out, in seconds as the server writes it; a test may set it. */
+    paymentCodeDuration: '90' as string,
     /** The picture code last shown to each device. */
     pictureCodes: {} as Record<string, string>,
     /** The SMS code last sent to each phone number. */
@@ -270,7 +272,7 @@ export class GatewayState {
     const card: BankCard = {
       id: String(4000 + serial),
       vipcode,
-      number: `4000-12**-****-${last}`,
+      number: `400012******${last}`,
       type: '1',
       token: `TKN${this.token().slice(0, 12).toUpperCase()}`,
       nickname: '',

@@ -6,7 +6,6 @@ import { handler } from './fields';
 import type { MethodHandler } from './index';
 
 const CARRIER = /^\/[0-9A-Z.+-]{7}$/;
-const PAYMENT_CODE_SECONDS = 90;
 
 function cardRecord(card: BankCard) {
   return {
@@ -80,10 +79,11 @@ export const walletMethods: Record<string, MethodHandler> = {
     if (!found) throw new Refusal('查無此卡片');
     const barcode = `28${String(randomInt(10 ** 9, 10 ** 10))}${String(state.nextSerial()).padStart(6, '0')}`;
     state.paymentCodes.push({ barcode, vipcode, cardID: found.id, stage: 'pending', verification: false, retCode: '' });
-    const expiry = new Date(Date.now() + (8 * 3600 + PAYMENT_CODE_SECONDS) * 1000).toISOString();
+    const seconds = parseInt(state.paymentCodeDuration, 10) || 0;
+    const expiry = new Date(Date.now() + (8 * 3600 + seconds) * 1000).toISOString();
     return {
       Barcode: barcode,
-      Duration: String(PAYMENT_CODE_SECONDS),
+      Duration: state.paymentCodeDuration,
       ExpDate: `${expiry.slice(0, 10)} ${expiry.slice(11, 19)}`,
       BankNo: '822',
       Card: { CardNumber: found.number },

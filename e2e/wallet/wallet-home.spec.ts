@@ -15,7 +15,7 @@ test.describe('wallet home', () => {
     await expect(home(page).locator('ion-title')).toHaveText('Tovelan Pay');
     await expect(tiles(page)).toHaveCount(2);
     await expect(tiles(page).locator('.nickname')).toHaveText(['我的VISA', '薪轉JCB']);
-    await expect(tiles(page).locator('.number')).toHaveText(['4311-95**-****-1234', '3560-58**-****-0042']);
+    await expect(tiles(page).locator('.number')).toHaveText(['431195******1234', '356058******0042']);
     const pictures = await tiles(page).locator('img.organ').evaluateAll((images) => images.map((image) => image.getAttribute('src')));
     expect(pictures).toEqual(['assets/05cards/img_visa.svg', 'assets/05cards/img_jcb.svg']);
     expect(sent(gateway, 'APP_GetBankCardList')).toEqual([{ vipcode: MEMBER, mallid: mall.mallID }]);

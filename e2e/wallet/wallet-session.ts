@@ -8,8 +8,8 @@ export const WALLET_PW = '135790';
 
 /** Two cards of the member, a VISA and a JCB, in this server order. */
 export const TWO_CARDS: BankCard[] = [
-  { id: '5101', vipcode: MEMBER, number: '4311-95**-****-1234', type: '1', token: 'TKNVISA5101SECRET', nickname: '我的VISA' },
-  { id: '5102', vipcode: MEMBER, number: '3560-58**-****-0042', type: '3', token: 'TKNJCB5102SECRET', nickname: '薪轉JCB' },
+  { id: '5101', vipcode: MEMBER, number: '431195******1234', type: '1', token: 'TKNVISA5101SECRET', nickname: '我的VISA' },
+  { id: '5102', vipcode: MEMBER, number: '356058******0042', type: '3', token: 'TKNJCB5102SECRET', nickname: '薪轉JCB' },
 ];
 
 export interface WalletSetup {

@@ -1,5 +1,5 @@
 import { inject, Injectable } from '@angular/core';
-import type { BankCard, PaymentBarcode } from '../../provider/http/payment.records';
+import type { BankCard, PaymentBarcode, PayResultUrl } from '../../provider/http/payment.records';
 import { HttpProvider } from '../../provider/http/http.provider';
 import { alertFailure } from '../common-method/alert-failure';
 import { CommonMethodService } from '../common-method/common-method.service';
@@ -58,6 +58,14 @@ export class PaymentService {
   /** True only for the server's exact "Y"; any other answer is no failure. */
   async checkInvoiceCarrier(barCode: string): Promise<boolean> {
     return (await this.alerting(() => this.http.checkInvoiceCarrier(barCode))) === 'Y';
+  }
+
+  /**
+   * What has become of the payment code on show. Polled every few seconds, so a
+   * failure is shown to nobody: it only fails.
+   */
+  appGetHppUrl(barCode: string): Promise<PayResultUrl> {
+    return this.http.appGetHppUrl(this.variables.VIPCode, barCode);
   }
 
   private alerting<T>(operation: () => Promise<T>): Promise<T> {
