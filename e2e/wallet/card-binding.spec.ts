@@ -52,7 +52,7 @@ test.describe('card binding', () => {
     const popup = page.waitForEvent('popup');
     await agreeToTerms(page);
     const bankWindow = await popup;
-    await bankWindow.waitForLoadState();
+    await bankWindow.waitForURL(/\/bank\/bind\?/);
     const [opened] = await phoneCalls(page, 'linkOpener');
     expect(opened.args[0]).toMatch(new RegExp(`^${gateway.url}/bank/bind\\?session=\\w+$`));
     expect(bankWindow.url()).toBe(opened.args[0]);

@@ -106,7 +106,7 @@ test.describe('e-invoice carrier setting', () => {
   test('an unknown carrier, a refused save and a visitor', async ({ page, gateway }) => {
     await startWalletMember(page, gateway);
     await openInApp(page, '/home/set-einvoice');
-    const confirm = async () => setEInvoice(page).getByRole('button', { name: '確認' }).click();
+    const confirm = async () => setEInvoice(page).locator('ion-button', { hasText: '確認' }).click();
 
     gateway.script('APP_CheckInvoiceCarrier', { kind: 'data', data: { isExist: 'N' } });
     await carrierField(page).fill('ABC1234');

@@ -196,8 +196,7 @@ test.describe('payment code', () => {
     const popup = page.waitForEvent('popup');
     await page.clock.runFor(5000);
     const bankWindow = await popup;
-    await bankWindow.waitForLoadState();
-    expect(bankWindow.url()).toBe(`${gateway.url}/bank/verify?barcode=${code}`);
+    await bankWindow.waitForURL(`${gateway.url}/bank/verify?barcode=${code}`);
   });
 
   test('a failed payment without a verification page is reported, a new code fetched, the wallet home opened', async ({ page, gateway }) => {

@@ -4,7 +4,7 @@ import { createOutline } from 'ionicons/icons';
 import { HomePageService } from '../../services/home-page/home-page.service';
 import { VariableStorageService } from '../../services/variable-storage/variable-storage.service';
 import { WalletGateService } from '../../services/wallet-gate/wallet-gate.service';
-import { isCarrierSet } from '../../share/carrier';
+import { cachedText } from '../../services/variable-storage/cached-text';
 
 /** The member card: the member code as QR code and barcode, the e-invoice carrier, the way to pay. */
 @Component({
@@ -23,15 +23,15 @@ export class AppCardPage {
 
   /** The stored member code, read once. */
   readonly code = this.variables.VIPCode ?? '';
-  einvoice = this.variables.invoiceCarrier ?? '';
-  get_einovice = isCarrierSet(this.einvoice);
+  einvoice = cachedText(this.variables.invoiceCarrier);
+  get_einovice = this.einvoice !== '';
 
   /** Each showing refreshes the profile, so the carrier is the one the server holds now. */
   ionViewWillEnter(): void {
     this.homePage.getVIPInfo().then(
       () => {
-        this.einvoice = this.variables.invoiceCarrier ?? '';
-        this.get_einovice = isCarrierSet(this.einvoice);
+        this.einvoice = cachedText(this.variables.invoiceCarrier);
+        this.get_einovice = this.einvoice !== '';
       },
       () => undefined, // the refresh has shown its failure; the card stays as it is
     );

@@ -66,23 +66,22 @@ export class SetEInvoicePage {
     }
     const carrier = `/${this.einvoice}`;
     this.sending = true;
-    this.common.showLoading();
-    let saved: unknown;
+    let outcome: 'unknown' | 'saved' | 'refused';
     try {
-      if (!(await this.payment.checkInvoiceCarrier(carrier))) {
-        this.common.hideLoading();
-        this.common.alert(NOT_FOUND);
-        return;
-      }
-      saved = await this.payment.setInvoiceCarrier(carrier);
+      outcome = await this.common.whileLoading(async () => {
+        if (!(await this.payment.checkInvoiceCarrier(carrier))) return 'unknown';
+        return (await this.payment.setInvoiceCarrier(carrier)) ? 'saved' : 'refused';
+      });
     } catch {
-      this.common.hideLoading(); // the service has shown the failure
-      return;
+      return; // the service has shown the failure
     } finally {
       this.sending = false;
     }
-    this.common.hideLoading();
-    if (!saved) {
+    if (outcome === 'unknown') {
+      this.common.alert(NOT_FOUND);
+      return;
+    }
+    if (outcome === 'refused') {
       this.common.alert(NOT_SAVED);
       return;
     }

@@ -37,15 +37,12 @@ export class DUZAdiPage {
   }
 
   async refresh(): Promise<void> {
-    this.common.showLoading();
     try {
-      await this.payment.getBankCardList();
-      this.cardList = [...this.payment.bankCardList];
+      await this.common.whileLoading(() => this.payment.getBankCardList());
     } catch {
-      // the service has shown the failure
-    } finally {
-      this.common.hideLoading();
+      return; // the service has shown the failure
     }
+    this.cardList = [...this.payment.bankCardList];
   }
 
   /**
@@ -79,29 +76,27 @@ export class DUZAdiPage {
   }
 
   private async unbind(cardID: string): Promise<void> {
-    this.common.showLoading();
     try {
-      await this.payment.untieBankCard(cardID);
-      await this.payment.getBankCardList();
+      await this.common.whileLoading(async () => {
+        await this.payment.untieBankCard(cardID);
+        await this.payment.getBankCardList();
+        void this.refresh();
+        this.common.alert(UNBIND_DONE);
+      });
     } catch {
-      this.common.hideLoading(); // the service has shown the failure
-      return;
+      // the service has shown the failure
     }
-    void this.refresh();
-    this.common.alert(UNBIND_DONE);
-    this.common.hideLoading();
   }
 
   private async rename(cardID: string, card: BankCard, nickName: string): Promise<void> {
-    this.common.showLoading();
     try {
-      await this.payment.editBankCardName(cardID, nickName);
-      await this.payment.getBankCardList();
-      card.cardNickName = nickName;
+      await this.common.whileLoading(async () => {
+        await this.payment.editBankCardName(cardID, nickName);
+        await this.payment.getBankCardList();
+      });
     } catch {
-      // the service has shown the failure
-    } finally {
-      this.common.hideLoading();
+      return; // the service has shown the failure
     }
+    card.cardNickName = nickName;
   }
 }

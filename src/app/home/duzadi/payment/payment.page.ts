@@ -7,10 +7,10 @@ import type { BankCard, PayResultUrl } from '../../../provider/http/payment.reco
 import { CommonMethodService } from '../../../services/common-method/common-method.service';
 import { PaymentService } from '../../../services/payment/payment.service';
 import { TimerService } from '../../../services/timer/timer.service';
+import { cachedText } from '../../../services/variable-storage/cached-text';
 import { VariableStorageService } from '../../../services/variable-storage/variable-storage.service';
 import { BankPage } from '../../../share/bank-page';
 import { BiometricUnlock, biometricUnlockTools } from '../../../share/biometric-unlock';
-import { isCarrierSet } from '../../../share/carrier';
 import type { BankWindow } from '../../../platform/link-opener';
 import { changeName } from './card-label';
 
@@ -94,8 +94,8 @@ export class PaymentPage implements OnInit, OnDestroy {
   ngOnInit(): void {
     if (!this.walletPasswordSet) return;
     if (this.variables.biometric === true) void this.configure(BIOMETRIC_ATTEMPTS);
-    const carrier = this.variables.invoiceCarrier;
-    if (isCarrierSet(carrier)) {
+    const carrier = cachedText(this.variables.invoiceCarrier);
+    if (carrier) {
       this.einvoice = carrier;
       this.getEinovice = true;
     }
@@ -242,13 +242,10 @@ export class PaymentPage implements OnInit, OnDestroy {
   }
 
   private async firstCard(): Promise<void> {
-    this.common.showLoading();
     try {
-      await this.payment.getBankCardList();
+      await this.common.whileLoading(() => this.payment.getBankCardList());
     } catch {
       return; // the service has shown the failure
-    } finally {
-      this.common.hideLoading();
     }
     if (this.closed) return;
     const [first] = this.payment.bankCardList;

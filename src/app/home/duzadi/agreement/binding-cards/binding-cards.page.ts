@@ -20,14 +20,11 @@ export class BindingCardsPage implements OnInit {
 
   /** Once per screen: each new binding screen fetches a fresh address. */
   async ngOnInit(): Promise<void> {
-    this.common.showLoading();
     let address: string;
     try {
-      address = await this.payment.getBindCardPage();
+      address = await this.common.whileLoading(() => this.payment.getBindCardPage());
     } catch {
       return; // the service has shown the failure
-    } finally {
-      this.common.hideLoading();
     }
     await this.useInAppBrowser(address);
   }
