@@ -25,6 +25,9 @@ export interface FacebookProfile {
   email?: string;
 }
 
+/** "connected" while signed in; any other text means not. */
+export type FacebookLoginStatus = 'connected' | 'unknown' | (string & {});
+
 export interface LineSignInResult {
   userId: string;
   displayName?: string;
@@ -54,6 +57,9 @@ export abstract class SocialSignIn {
   abstract facebookLogin(permissions: string[]): Promise<FacebookSignInResult>;
   /** Reads the signed-in member's profile, asking first for any permission not granted yet. */
   abstract facebookProfile(fields: string[], permissions: string[]): Promise<FacebookProfile>;
+  /** Facebook's login status on this device: "connected" while the member is signed in there. */
+  abstract facebookLoginStatus(): Promise<FacebookLoginStatus>;
+  abstract facebookLogout(): Promise<void>;
   /** Prepares LINE Login for the app's channel, then signs in. */
   abstract lineLogin(channelId: string): Promise<LineSignInResult>;
   abstract appleSignIn(scopes: AppleScope[]): Promise<AppleSignInResult>;

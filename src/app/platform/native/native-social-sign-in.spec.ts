@@ -15,6 +15,8 @@ class FakeSocialLogin {
   initialize = (options: unknown) => this.answer('initialize', options);
   login = (options: unknown) => this.answer(`login:${(options as { provider: string }).provider}`, options);
   providerSpecificCall = (options: unknown) => this.answer('providerSpecificCall', options);
+  isLoggedIn = (options: unknown) => this.answer(`isLoggedIn:${(options as { provider: string }).provider}`, options);
+  logout = (options: unknown) => this.answer(`logout:${(options as { provider: string }).provider}`, options);
 
   reply(call: string, ...replies: Reply[]) {
     (this.replies[call] ??= []).push(...replies);
@@ -122,6 +124,49 @@ describe('NativeSocialSignIn', () => {
       plugin.reply('providerSpecificCall', reply);
       await social.facebookLogin(['public_profile', 'email']);
       await expect(social.facebookProfile(['id'], ['public_profile', 'email'])).rejects.toEqual({ provider: 'facebook', cancelled: false, message });
+    });
+  });
+
+  describe('Facebook status and sign-out', () => {
+    it.each([
+      [true, 'connected'],
+      [false, 'unknown'],
+    ])('reads isLoggedIn %s as the status "%s"', async (isLoggedIn, status) => {
+      const { plugin, social } = setUp();
+      plugin.reply('isLoggedIn:facebook', { result: { isLoggedIn } });
+
+      await expect(social.facebookLoginStatus()).resolves.toBe(status);
+      expect(plugin.calls).toEqual([
+        ['initialize', expect.anything()],
+        ['isLoggedIn:facebook', { provider: 'facebook' }],
+      ]);
+    });
+
+    it('signs out of Facebook, and the next profile query asks for its permissions again', async () => {
+      const { plugin, social } = setUp();
+      plugin.reply('login:facebook', facebookLogin(['public_profile', 'email']), facebookLogin(['public_profile', 'email']));
+      plugin.reply('providerSpecificCall', { result: { profile: { id: '42' } } });
+      await social.facebookLogin(['public_profile', 'email']);
+
+      await social.facebookLogout();
+      await social.facebookProfile(['id'], ['email']);
+
+      expect(plugin.calls.map(([call]) => call)).toEqual([
+        'initialize',
+        'login:facebook',
+        'logout:facebook',
+        'login:facebook',
+        'providerSpecificCall',
+      ]);
+    });
+
+    it.each([
+      ['status', 'isLoggedIn:facebook', (social: NativeSocialSignIn) => social.facebookLoginStatus()],
+      ['sign-out', 'logout:facebook', (social: NativeSocialSignIn) => social.facebookLogout()],
+    ] as const)('fails the %s as a Facebook failure', async (_step, call, attempt) => {
+      const { plugin, social } = setUp();
+      plugin.reply(call, { error: 'Facebook SDK not ready' });
+      await expect(attempt(social)).rejects.toEqual({ provider: 'facebook', cancelled: false, message: 'Facebook SDK not ready' });
     });
   });
 

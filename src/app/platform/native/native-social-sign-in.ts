@@ -4,6 +4,7 @@ import { socialSignInSettings } from '../../../environments/social-sign-in-setti
 import {
   AppleScope,
   AppleSignInResult,
+  FacebookLoginStatus,
   FacebookProfile,
   FacebookSignInResult,
   LineSignInResult,
@@ -48,6 +49,20 @@ export class NativeSocialSignIn extends SocialSignIn {
       if (profile.name) read.name = profile.name;
       if (profile.email) read.email = profile.email;
       return read;
+    });
+  }
+
+  async facebookLoginStatus(): Promise<FacebookLoginStatus> {
+    return this.attempt('facebook', async (plugin) => {
+      const { isLoggedIn } = await plugin.isLoggedIn({ provider: 'facebook' });
+      return isLoggedIn ? 'connected' : 'unknown';
+    });
+  }
+
+  async facebookLogout(): Promise<void> {
+    return this.attempt('facebook', async (plugin) => {
+      await plugin.logout({ provider: 'facebook' });
+      this.grantedFacebookPermissions = [];
     });
   }
 

@@ -48,17 +48,38 @@ describe('ScriptedSocialSignIn', () => {
     await expect(calls[step]()).rejects.toEqual(failure);
   });
 
+  it.each([
+    [undefined, 'unknown'],
+    ['connected', 'connected'],
+    ['not_authorized', 'not_authorized'],
+  ] as const)('answers the Facebook status query scripted %s with "%s"', async (facebookStatus, status) => {
+    page.__phoneScript = { socialSignIn: { facebookStatus } };
+    await expect(new ScriptedSocialSignIn().facebookLoginStatus()).resolves.toBe(status);
+  });
+
+  it.each([
+    ['status query', { facebookStatus: { failure: 'SDK error' } }, (s: ScriptedSocialSignIn) => s.facebookLoginStatus()],
+    ['sign-out', { facebookLogout: { failure: 'SDK error' } }, (s: ScriptedSocialSignIn) => s.facebookLogout()],
+  ] as const)('fails the Facebook %s as scripted', async (_step, socialSignIn, call) => {
+    page.__phoneScript = { socialSignIn };
+    await expect(call(new ScriptedSocialSignIn())).rejects.toEqual({ provider: 'facebook', cancelled: false, message: 'SDK error' });
+  });
+
   it('records every call with its arguments', async () => {
     const social = new ScriptedSocialSignIn();
     await social.facebookLogin(['public_profile']);
     await social.facebookProfile(['id', 'name', 'email'], ['public_profile', 'email']);
     await social.lineLogin('1650000000');
     await social.appleSignIn(['fullName', 'email']);
+    await social.facebookLoginStatus();
+    await social.facebookLogout();
     expect(page.__phoneLog).toEqual([
       { capability: 'socialSignIn', call: 'facebookLogin', args: [['public_profile']] },
       { capability: 'socialSignIn', call: 'facebookProfile', args: [['id', 'name', 'email'], ['public_profile', 'email']] },
       { capability: 'socialSignIn', call: 'lineLogin', args: ['1650000000'] },
       { capability: 'socialSignIn', call: 'appleSignIn', args: [['fullName', 'email']] },
+      { capability: 'socialSignIn', call: 'facebookLoginStatus', args: [] },
+      { capability: 'socialSignIn', call: 'facebookLogout', args: [] },
     ]);
   });
 });

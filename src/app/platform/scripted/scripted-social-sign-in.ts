@@ -2,6 +2,7 @@ import { Injectable } from '@angular/core';
 import {
   AppleScope,
   AppleSignInResult,
+  FacebookLoginStatus,
   FacebookProfile,
   FacebookSignInResult,
   LineSignInResult,
@@ -21,10 +22,15 @@ export type SocialAnswer<T> =
   | { failure: string }
   | { cancelled: true };
 
-/** Unscripted, every step succeeds with the defaults. */
+/** Facebook's login status: the status text it reports, or a failure of the query. */
+export type FacebookStatusAnswer = FacebookLoginStatus | { failure: string };
+
+/** Unscripted, every step succeeds with the defaults; the Facebook status is then "unknown". */
 export interface SocialSignInScript {
   facebook?: SocialAnswer<FacebookSignInResult>;
   facebookProfile?: SocialAnswer<FacebookProfile>;
+  facebookStatus?: FacebookStatusAnswer;
+  facebookLogout?: { failure: string };
   line?: SocialAnswer<LineSignInResult>;
   apple?: SocialAnswer<AppleSignInResult>;
 }
@@ -64,6 +70,19 @@ export class ScriptedSocialSignIn extends SocialSignIn {
     const profile = answer('facebook', script().facebookProfile, defaults.facebookProfile);
     // Facebook answers with the fields asked for and nothing else.
     return Object.fromEntries(Object.entries(profile).filter(([field]) => fields.includes(field))) as unknown as FacebookProfile;
+  }
+
+  async facebookLoginStatus(): Promise<FacebookLoginStatus> {
+    recordPhoneCall('socialSignIn', 'facebookLoginStatus');
+    const status = script().facebookStatus ?? 'unknown';
+    if (typeof status === 'object') throw failure('facebook', false, status.failure);
+    return status;
+  }
+
+  async facebookLogout(): Promise<void> {
+    recordPhoneCall('socialSignIn', 'facebookLogout');
+    const scripted = script().facebookLogout;
+    if (scripted) throw failure('facebook', false, scripted.failure);
   }
 
   async lineLogin(channelId: string): Promise<LineSignInResult> {

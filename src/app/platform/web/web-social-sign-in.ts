@@ -1,6 +1,7 @@
 import { Injectable } from '@angular/core';
 import {
   AppleSignInResult,
+  FacebookLoginStatus,
   FacebookProfile,
   FacebookSignInResult,
   LineSignInResult,
@@ -17,6 +18,14 @@ export class WebSocialSignIn extends SocialSignIn {
   }
 
   async facebookProfile(): Promise<FacebookProfile> {
+    throw unavailable('facebook');
+  }
+
+  async facebookLoginStatus(): Promise<FacebookLoginStatus> {
+    throw unavailable('facebook');
+  }
+
+  async facebookLogout(): Promise<void> {
     throw unavailable('facebook');
   }
 
