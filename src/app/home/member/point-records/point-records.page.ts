@@ -1,9 +1,90 @@
-import { Component } from '@angular/core';
+import { Component, inject, OnInit } from '@angular/core';
+import type { BonusEntry, BonusInfo } from '../../../provider/http/ticket.records';
+import { BonusService } from '../../../services/bonus/bonus.service';
+import { CommonMethodService } from '../../../services/common-method/common-method.service';
 
+export type PointTab = 'grandTotal' | 'usage';
+
+const PAGE_SIZE = '10';
+/** The pause before a further page is asked for, once the list's end comes near. */
+export const NEXT_PAGE_DELAY_MS = 500;
+
+/**
+ * The points balance and, on two tabs, the earned and the used point records,
+ * page by page. A tab's list starts again from its first page whenever it is
+ * chosen; a page that arrives after a later tab change is dropped.
+ */
 @Component({
   selector: 'app-point-records',
   templateUrl: './point-records.page.html',
   styleUrls: ['./point-records.page.scss'],
   standalone: false,
 })
-export class PointRecordsPage {}
+export class PointRecordsPage implements OnInit {
+  private readonly bonus = inject(BonusService);
+  private readonly commonMethod = inject(CommonMethodService);
+
+  page = 1;
+  type: '0' | '1' = '0';
+  choose: PointTab = 'grandTotal';
+  grandTotalData: BonusEntry[] = [];
+  usedTotalData: BonusEntry[] = [];
+  currentBonus: number | string | undefined;
+  maturityBonus: number | string | undefined;
+
+  /** Counts the tab changes, so that a reply can tell it was asked for an earlier one. */
+  private tabChanges = 0;
+
+  ngOnInit(): void {
+    this.grandTotalData = [];
+    void this.ask(1, (info) => (this.grandTotalData = info.bonusList));
+  }
+
+  change(): void {
+    this.tabChanges++;
+    this.page = 1;
+    if (this.choose === 'grandTotal') {
+      this.type = '0';
+      this.grandTotalData = [];
+      void this.ask(1, (info) => (this.grandTotalData = info.bonusList));
+    } else {
+      this.type = '1';
+      this.usedTotalData = [];
+      void this.ask(1, (info) => (this.usedTotalData = info.bonusList));
+    }
+  }
+
+  /** `event` is the endless list's trigger event. */
+  loadData(event: Event): void {
+    const trigger = event.target as HTMLIonInfiniteScrollElement;
+    setTimeout(() => {
+      // Armed again before the page arrives: the list has no end.
+      void trigger.complete();
+      this.page++;
+      if (this.type === '0') {
+        void this.ask(this.page, (info) => (this.grandTotalData = [...this.grandTotalData, ...info.bonusList]));
+      } else {
+        void this.ask(this.page, (info) => (this.usedTotalData = [...this.usedTotalData, ...info.bonusList]));
+      }
+    }, NEXT_PAGE_DELAY_MS);
+  }
+
+  goExpired(): void {
+    this.commonMethod.forward('home/member/point-records/expired');
+  }
+
+  private async ask(page: number, keep: (info: BonusInfo) => void): Promise<void> {
+    const askedAt = this.tabChanges;
+    let info: BonusInfo;
+    try {
+      info = await this.bonus.getBonusInfoList(String(page), PAGE_SIZE, this.type);
+    } catch {
+      // The points service has shown the failure; the list stays as it was.
+      return;
+    }
+    if (askedAt !== this.tabChanges) return;
+    this.currentBonus = info.currentBonus;
+    this.maturityBonus = info.maturityBonus;
+    keep(info);
+  }
+}

@@ -1,0 +1,26 @@
+import { Component, inject, OnInit } from '@angular/core';
+import type { ExpiredBonus } from '../../../../provider/http/ticket.records';
+import { BonusService } from '../../../../services/bonus/bonus.service';
+
+/** The points about to expire with their dates: the first page only. */
+@Component({
+  selector: 'app-expired',
+  templateUrl: './expired.page.html',
+  styleUrls: ['./expired.page.scss'],
+  standalone: false,
+})
+export class ExpiredPage implements OnInit {
+  private readonly bonus = inject(BonusService);
+
+  readonly page = 1;
+  expiredList: ExpiredBonus[] = [];
+
+  ngOnInit(): void {
+    this.expiredList = [];
+    this.bonus.getExpiredBonusList(String(this.page), '10').then(
+      () => (this.expiredList = this.bonus.expiredBonusRecords),
+      // The points service has shown the failure; the empty-list picture stays.
+      () => undefined,
+    );
+  }
+}
