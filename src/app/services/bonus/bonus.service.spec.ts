@@ -145,7 +145,8 @@ describe('BonusService', () => {
 
         expect(commonMethod.alert).toHaveBeenCalledExactlyOnceWith(JSON.stringify(errorText));
         expect(logged).toHaveBeenCalledOnce();
-        expect(logged.mock.calls[0].join(' ')).toContain(JSON.stringify(errorText));
+        expect(logged.mock.calls[0].join(' ')).toMatch(/^\[Bonus\] .*/);
+        expect(logged.mock.calls[0]).toContain(errorText);
         expect(field(service)).toBe(earlier);
       },
     );

@@ -6,6 +6,7 @@ import type {
   ConsumeRecordV2,
   ExpiredBonus,
 } from '../../provider/http/ticket.records';
+import { alertFailure } from '../common-method/alert-failure';
 import { CommonMethodService } from '../common-method/common-method.service';
 import { VariableStorageService } from '../variable-storage/variable-storage.service';
 
@@ -72,15 +73,8 @@ export class BonusService {
     return list;
   }
 
-  private async alerting<T>(operation: Promise<T>): Promise<T> {
-    try {
-      return await operation;
-    } catch (errorText) {
-      const shown = JSON.stringify(errorText);
-      console.error(`[Bonus] ${shown}`);
-      this.commonMethod.alert(shown);
-      throw errorText;
-    }
+  private alerting<T>(operation: Promise<T>): Promise<T> {
+    return alertFailure(this.commonMethod, () => operation, { tag: 'Bonus' });
   }
 }
 
