@@ -112,7 +112,7 @@ test.describe('a full member', () => {
       const popup = page.locator('app-popup .popup-box');
       await expect(popup.locator('.popup-title')).toHaveText(title);
       await expect(popup.locator('.popup-body')).toContainText(text);
-      await page.locator('app-popup').getByRole('button', { name: '關閉' }).click();
+      await page.locator('app-popup .popup-close').click();
       await expect(page.locator('app-popup .popup-layer')).toHaveCount(0);
     });
   }
@@ -146,7 +146,7 @@ test.describe('a full member', () => {
     await row(page, '會員權益').click();
     await expect(page.locator('app-popup .popup-title')).toHaveText('會員權益');
     await expect(page.locator('app-popup .popup-body')).toHaveText('');
-    await page.locator('app-popup').getByRole('button', { name: '關閉' }).click();
+    await page.locator('app-popup .popup-close').click();
     await expect(page.locator('app-popup .popup-layer')).toHaveCount(0);
     expect(gateway.requests('APP_Protocol')).toHaveLength(1);
   });

@@ -1,6 +1,7 @@
 import { Page } from '@playwright/test';
 import { startApp } from '../app-navigation';
 import { expect, withService } from '../fixtures';
+import { skipCoverAd } from './home';
 
 export interface StoredMember {
   vipcode: string;
@@ -13,6 +14,7 @@ export interface StoredMember {
 
 /** A member of the stand-in signed in on this device; the app restarts to read the login state. */
 export async function startAsStoredMember(page: Page, member: StoredMember): Promise<void> {
+  await skipCoverAd(page);
   await startApp(page);
   await withService(
     page,

@@ -38,8 +38,14 @@ function open({ stored = {}, protocol = 'resolve', refresh, facebookStatus }: Op
     getVIPInfo: refresh ?? (() => (events.push('refresh'), Promise.resolve())),
   };
   const common = {
-    showLoading: () => events.push('showLoading'),
-    hideLoading: () => events.push(`hideLoading version=${store.entries.get('TVLversion')}`),
+    whileLoading: async <T>(task: () => Promise<T>) => {
+      events.push('showLoading');
+      try {
+        return await task();
+      } finally {
+        events.push(`hideLoading version=${store.entries.get('TVLversion')}`);
+      }
+    },
     forward: (path: string, param?: string) => events.push(param ? `forward ${path} ID=${param}` : `forward ${path}`),
     alert: (message: string) => events.push(`alert ${message}`),
   };

@@ -3,6 +3,7 @@ import { SocialSignIn } from '../../platform/social-sign-in';
 import { AuthenticationService } from '../../services/authenticate/authentication.service';
 import { CommonMethodService } from '../../services/common-method/common-method.service';
 import { HomePageService } from '../../services/home-page/home-page.service';
+import { cachedText } from '../../services/variable-storage/cached-text';
 import { VariableStorageService } from '../../services/variable-storage/variable-storage.service';
 
 /** One row of a member-centre section; it is listed only while `show` is true. */
@@ -36,6 +37,7 @@ export class MemberPage implements OnInit {
   private readonly commonMethod = inject(CommonMethodService);
   private readonly social = inject(SocialSignIn);
   protected readonly stored = inject(VariableStorageService);
+  protected readonly cachedText = cachedText;
 
   show = false;
   popup = { title: MEMBER_BENEFITS, content: '' };
@@ -60,15 +62,11 @@ export class MemberPage implements OnInit {
   msgCount: number | undefined;
 
   ngOnInit(): void {
-    this.commonMethod.showLoading();
-    this.auth
-      .getProtocol()
+    this.commonMethod
+      .whileLoading(() => this.auth.getProtocol())
       // The account service has shown the failure; the texts then open empty.
       .catch(() => undefined)
-      .finally(() => {
-        this.commonMethod.hideLoading();
-        this.applyVersionRule();
-      });
+      .finally(() => this.applyVersionRule());
   }
 
   ionViewWillEnter(): void {
