@@ -32,6 +32,8 @@ import { ScriptedBiometrics } from './scripted/scripted-biometrics';
 import { ScriptedNativeStore } from './scripted/scripted-native-store';
 import { ScriptedSocialSignIn } from './scripted/scripted-social-sign-in';
 import { SocialSignIn } from './social-sign-in';
+import { DocumentViewer } from './document-viewer';
+import { ScriptedDocumentViewer } from './scripted/scripted-document-viewer';
 
 /**
  * The scripted phone of the `e2e` build: the stores are the browser's own so a
@@ -52,6 +54,7 @@ export function platformProviders(): (Provider | EnvironmentProviders)[] {
     { provide: AppBadge, useClass: ScriptedAppBadge },
     { provide: LinkOpener, useClass: ScriptedLinkOpener },
     { provide: KeyboardControl, useClass: ScriptedKeyboardControl },
+    { provide: DocumentViewer, useClass: ScriptedDocumentViewer },
     { provide: StatusBarControl, useClass: ScriptedStatusBarControl },
     { provide: Splash, useClass: ScriptedSplash },
     { provide: DeepLinks, useClass: ScriptedDeepLinks },

@@ -47,6 +47,9 @@ import { WebAppBadge } from './web/web-app-badge';
 import { WebBiometrics } from './web/web-biometrics';
 import { WebNativeStore } from './web/web-native-store';
 import { WebSocialSignIn } from './web/web-social-sign-in';
+import { DocumentViewer } from './document-viewer';
+import { NativeDocumentViewer } from './native/native-document-viewer';
+import { WebDocumentViewer } from './web/web-document-viewer';
 
 /** Work that must finish before the app starts: the phone's store mirror. */
 export function preparePlatform(): Promise<void> {
@@ -65,6 +68,7 @@ export function platformProviders(): (Provider | EnvironmentProviders)[] {
       { provide: AppBadge, useClass: NativeAppBadge },
       { provide: LinkOpener, useClass: NativeLinkOpener },
       { provide: KeyboardControl, useClass: NativeKeyboardControl },
+      { provide: DocumentViewer, useClass: NativeDocumentViewer },
       { provide: StatusBarControl, useClass: NativeStatusBarControl },
       { provide: Splash, useClass: NativeSplash },
       { provide: DeepLinks, useClass: NativeDeepLinks },
@@ -85,6 +89,7 @@ export function platformProviders(): (Provider | EnvironmentProviders)[] {
     { provide: AppBadge, useClass: WebAppBadge },
     { provide: LinkOpener, useClass: WebLinkOpener },
     { provide: KeyboardControl, useClass: WebKeyboardControl },
+    { provide: DocumentViewer, useClass: WebDocumentViewer },
     { provide: StatusBarControl, useClass: WebStatusBarControl },
     { provide: Splash, useClass: WebSplash },
     { provide: DeepLinks, useClass: WebDeepLinks },

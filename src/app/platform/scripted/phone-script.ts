@@ -3,6 +3,7 @@ import type { BiometricsScript } from './scripted-biometrics';
 import type { LinkOpenerScript } from './scripted-link-opener';
 import type { NativeStoreScript } from './scripted-native-store';
 import type { SocialSignInScript } from './scripted-social-sign-in';
+import type { DocumentViewerScript } from './scripted-document-viewer';
 
 /**
  * What a browser test tells the scripted phone before the app starts, through
@@ -19,6 +20,7 @@ export interface PhoneScript {
   nativeStore?: NativeStoreScript;
   biometrics?: BiometricsScript;
   linkOpener?: LinkOpenerScript;
+  documentViewer?: DocumentViewerScript;
   [capability: string]: unknown;
 }
 
