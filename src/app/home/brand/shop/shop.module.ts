@@ -1,0 +1,12 @@
+import { CommonModule } from '@angular/common';
+import { NgModule } from '@angular/core';
+import { MatIconModule } from '@angular/material/icon';
+import { IonicModule } from '@ionic/angular';
+import { ShopPageRoutingModule } from './shop-routing.module';
+import { ShopPage } from './shop.page';
+
+@NgModule({
+  imports: [CommonModule, IonicModule, MatIconModule, ShopPageRoutingModule],
+  declarations: [ShopPage],
+})
+export class ShopPageModule {}
