@@ -63,8 +63,7 @@ export class StoreListService {
 
   /** The floor `name` of the building `buildingName`, or nothing when the guide has no such floor. */
   async getFloorInfo(buildingName: string, name: string): Promise<FloorItem | undefined> {
-    const imageBase = this.variables.imgConfig;
-    if (!this.floorInfo?.length || this.floorInfoBase !== imageBase) {
+    if (!this.floorInfo?.length || this.floorInfoBase !== this.variables.imgConfig) {
       this.floorInfo = [];
       const guide = await alertFailure(
         this.common,
@@ -72,7 +71,8 @@ export class StoreListService {
         { tag: TAG },
       );
       this.floorInfo = guide;
-      this.floorInfoBase = imageBase;
+      // The request itself settles the image base of the environment in use.
+      this.floorInfoBase = this.variables.imgConfig;
     }
     return this.analysisFloorInfo(buildingName, name);
   }

@@ -1,5 +1,6 @@
 import { Component, inject, OnDestroy, OnInit } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
+import { distinctUntilChanged, map, Subscription } from 'rxjs';
 import type { StoreListItem } from '../../../provider/http/content.records';
 import { CommonMethodService } from '../../../services/common-method/common-method.service';
 import { StoreListService } from '../../../services/store-list/store-list.service';
@@ -9,6 +10,18 @@ import { buildingLabel, parseFloorKey } from './floor-key';
 
 /** A store list slower than this counts as failed. */
 export const STORE_LIST_DEADLINE_MS = 5000;
+
+/** What the floor card shows before a floor is loaded. */
+const FRESH_FLOOR = {
+  buildingCh: '',
+  buildingEn: '',
+  floorNum: '',
+  floorName: '',
+  floorDesc: undefined,
+  buildImg: undefined,
+  page: 1,
+  total: 1,
+};
 
 export const CINEMA_PHOTOS = [1, 2, 3, 4].map((n) => `assets/02floor/img_theater_photo0${n}.svg`);
 
@@ -41,9 +54,28 @@ export class FloorDetailPage implements OnInit, OnDestroy {
   showingPic = CINEMA_PHOTOS[0];
 
   private deadline?: ReturnType<typeof setTimeout>;
+  /** Counts the keys shown; a load for an earlier key changes nothing. */
+  private opening = 0;
 
-  async ngOnInit(): Promise<void> {
-    this.floor = this.route.snapshot.queryParamMap.get('ID') ?? '';
+  private querySubscription?: Subscription;
+
+  ngOnInit(): void {
+    // A new key shown in the same view starts the screen afresh.
+    this.querySubscription = this.route.queryParamMap
+      .pipe(map((query) => query.get('ID') ?? ''), distinctUntilChanged())
+      .subscribe((key) => void this.open(key));
+  }
+
+  ngOnDestroy(): void {
+    this.querySubscription?.unsubscribe();
+    clearTimeout(this.deadline);
+  }
+
+  private async open(key: string): Promise<void> {
+    this.opening++;
+    clearTimeout(this.deadline);
+    Object.assign(this, { ...FRESH_FLOOR, stores: [], storeList: [], showingPic: this.picture[0] });
+    this.floor = key;
     this.common.showLoading();
     try {
       await this.getMainData();
@@ -52,12 +84,9 @@ export class FloorDetailPage implements OnInit, OnDestroy {
     }
   }
 
-  ngOnDestroy(): void {
-    clearTimeout(this.deadline);
-  }
-
   /** Loads the floor of the key and its stores; ends with whether that worked, never with a failure. */
   async getMainData(): Promise<boolean> {
+    const opening = this.opening;
     const parsed = parseFloorKey(this.floor);
     if (!parsed) return false;
     this.buildingCh = parsed.building;
@@ -69,7 +98,7 @@ export class FloorDetailPage implements OnInit, OnDestroy {
     } catch {
       return false;
     }
-    if (!found) return false;
+    if (!found || opening !== this.opening) return false;
     this.buildImg = found.floorImg ?? '';
     this.floorDesc = found.floorDesc;
     this.floorName = found.floorAlias;
@@ -78,6 +107,7 @@ export class FloorDetailPage implements OnInit, OnDestroy {
     } catch {
       return false;
     }
+    if (opening !== this.opening) return false;
     this.updateStoreList(1);
     return true;
   }
@@ -103,8 +133,10 @@ export class FloorDetailPage implements OnInit, OnDestroy {
     })();
     // A reply after the deadline is dropped.
     lists.catch(() => undefined);
+    const opening = this.opening;
     try {
       const stores = await Promise.race([lists, tooLate]);
+      if (opening !== this.opening) return;
       this.stores = stores;
       this.total = pageCount(stores.length);
     } finally {

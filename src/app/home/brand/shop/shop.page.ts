@@ -1,5 +1,6 @@
-import { Component, inject, OnInit } from '@angular/core';
+import { Component, inject, OnDestroy, OnInit } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
+import { distinctUntilChanged, map, Subscription } from 'rxjs';
 import type { StoreDetail } from '../../../provider/http/content.records';
 import { CommonMethodService } from '../../../services/common-method/common-method.service';
 import { StoreListService } from '../../../services/store-list/store-list.service';
@@ -28,7 +29,7 @@ function emptyStore(): StoreDetail {
   styleUrls: ['./shop.page.scss'],
   standalone: false,
 })
-export class ShopPage implements OnInit {
+export class ShopPage implements OnInit, OnDestroy {
   private readonly route = inject(ActivatedRoute);
   private readonly common = inject(CommonMethodService);
   private readonly storeService = inject(StoreListService);
@@ -36,12 +37,27 @@ export class ShopPage implements OnInit {
   ID = '';
   storeInfo: StoreDetail = emptyStore();
 
-  async ngOnInit(): Promise<void> {
-    this.ID = this.route.snapshot.queryParamMap.get('ID') ?? '';
+  private querySubscription?: Subscription;
+
+  ngOnInit(): void {
+    // Another store shown in the same view starts the screen afresh.
+    this.querySubscription = this.route.queryParamMap
+      .pipe(map((query) => query.get('ID') ?? ''), distinctUntilChanged())
+      .subscribe((id) => void this.open(id));
+  }
+
+  ngOnDestroy(): void {
+    this.querySubscription?.unsubscribe();
+  }
+
+  private async open(id: string): Promise<void> {
+    this.ID = id;
+    this.storeInfo = emptyStore();
     this.common.showLoading();
     try {
-      await this.storeService.getStoreDetail(this.ID);
-      this.storeInfo = this.storeService.storeDetail[0] ?? emptyStore();
+      await this.storeService.getStoreDetail(id);
+      const detail = this.storeService.storeDetail[0];
+      if (id === this.ID) this.storeInfo = detail ?? emptyStore();
     } catch {
       // The service has alerted; the empty record stays.
     } finally {
