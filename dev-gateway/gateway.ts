@@ -4,7 +4,7 @@ import { AddressInfo } from 'node:net';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { LoggedRequest, ReplyScript, ScriptedReply } from './control';
 import { answerBank } from './bank';
-import { placeholderImage } from './images';
+import { placeholderDocument, placeholderImage } from './images';
 import { methods } from './methods/index';
 import { Endpoint, failure, GatewayReply, GatewayRequest, Refusal, success } from './protocol';
 import { GatewayState } from './state';
@@ -72,8 +72,13 @@ export function startGateway(options: GatewayOptions = {}): Promise<RunningGatew
     if (gatewayMatch && req.method === 'OPTIONS') return void res.writeHead(204, corsHeaders()).end();
     const imageMatch = IMAGE_PATH.exec(path);
     if (imageMatch) {
+      const [, endpoint, file] = imageMatch as unknown as [string, Endpoint, string];
+      if (file.toLowerCase().endsWith('.pdf')) {
+        res.writeHead(200, { 'content-type': 'application/pdf' });
+        return void res.end(placeholderDocument(endpoint, file));
+      }
       res.writeHead(200, { 'content-type': MIME['.svg'] });
-      return void res.end(placeholderImage(imageMatch[1] as Endpoint, imageMatch[2]));
+      return void res.end(placeholderImage(endpoint, file));
     }
     if (path.startsWith(CONTROL_PREFIX)) return answerControl(path.slice(CONTROL_PREFIX.length), req, res);
     const bankMatch = BANK_PATH.exec(path);

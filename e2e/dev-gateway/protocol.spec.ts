@@ -97,3 +97,16 @@ test.describe('scripted replies come before the handler', () => {
     expect(state.members.map((member: { email: string }) => member.email)).toContain('yijun.chen@example.com');
   });
 });
+
+test.describe('pictures and documents under the image bases', () => {
+  for (const [path, type, start] of [
+    ['/img/prod/upload/dm/41.pdf', 'application/pdf', '%PDF-'],
+    ['/img/test/upload/store/S1_logo.png', 'image/svg+xml', '<svg'],
+  ]) {
+    test(`${path} answers ${type}`, async ({ gateway }) => {
+      const reply = await fetch(gateway.url + path);
+      expect(reply.headers.get('content-type')).toBe(type);
+      expect((await reply.text()).startsWith(start)).toBe(true);
+    });
+  }
+});

@@ -1,11 +1,12 @@
 import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
+import { MatIconModule } from '@angular/material/icon';
+import { RouterModule } from '@angular/router';
 import { IonicModule } from '@ionic/angular';
-import { CatalogPageRoutingModule } from './catalog-routing.module';
 import { CatalogPage } from './catalog.page';
 
 @NgModule({
-  imports: [CommonModule, IonicModule, CatalogPageRoutingModule],
+  imports: [CommonModule, IonicModule, MatIconModule, RouterModule.forChild([{ path: '', component: CatalogPage }])],
   declarations: [CatalogPage],
 })
 export class CatalogPageModule {}
