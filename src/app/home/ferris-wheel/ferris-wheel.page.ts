@@ -1,4 +1,5 @@
 import { Component } from '@angular/core';
+import { FERRIS_WHEEL_SETTINGS } from './ferris-wheel.settings';
 
 @Component({
   selector: 'app-ferris-wheel',
@@ -6,4 +7,6 @@ import { Component } from '@angular/core';
   styleUrls: ['./ferris-wheel.page.scss'],
   standalone: false,
 })
-export class FerrisWheelPage {}
+export class FerrisWheelPage {
+  readonly settings = FERRIS_WHEEL_SETTINGS;
+}
