@@ -1,11 +1,11 @@
 import { Injectable } from '@angular/core';
-import { FileViewer } from '@capacitor/file-viewer';
 import { DocumentViewer } from '../document-viewer';
 
-/** The system's previewer, which downloads the document itself. */
+/** The system's previewer, which downloads the document itself; its plugin loads at the first flyer. */
 @Injectable()
 export class NativeDocumentViewer extends DocumentViewer {
-  preview(link: string): Promise<void> {
-    return FileViewer.openDocumentFromUrl({ url: link });
+  async preview(link: string): Promise<void> {
+    const { FileViewer } = await import('@capacitor/file-viewer');
+    await FileViewer.openDocumentFromUrl({ url: link });
   }
 }

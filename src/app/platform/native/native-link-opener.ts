@@ -1,5 +1,4 @@
 import { inject, Injectable, NgZone } from '@angular/core';
-import { AppLauncher } from '@capacitor/app-launcher';
 import { DefaultWebViewOptions, InAppBrowser, iOSViewStyle, WebViewOptions } from '@capacitor/inappbrowser';
 import { Observable, Subject } from 'rxjs';
 import { BankWindow, BankWindowSettings, InAppBrowserOptions, LinkOpener, windowExit } from '../link-opener';
@@ -46,7 +45,9 @@ export class NativeLinkOpener extends LinkOpener {
     return InAppBrowser.openInExternalBrowser({ url });
   }
 
+  /** The launcher plugin loads at the first hand-over, not with the app. */
   async handOver(url: string): Promise<void> {
+    const { AppLauncher } = await import('@capacitor/app-launcher');
     await AppLauncher.openUrl({ url });
   }
 
