@@ -98,21 +98,19 @@ export class BrandPage implements OnInit {
     this.shops = [];
     this.page = page;
     this.loadMode = searchKey;
-    this.common.showLoading();
+    if (searchKey === 'Id') this.word = '';
+    let stores: StoreListItem[];
     try {
-      if (searchKey === 'Id') {
-        this.word = '';
-        await this.storeService.getStoreList('', '', '', this.id);
-      } else {
-        await this.storeService.getStoreList('', '', this.search, '');
-      }
+      stores = await this.common.whileLoading(async () => {
+        if (searchKey === 'Id') await this.storeService.getStoreList('', '', '', this.id);
+        else await this.storeService.getStoreList('', '', this.search, '');
+        // Taken at once: a later load's reply replaces the service's list.
+        return this.storeService.storeList;
+      });
     } catch {
       // The service has alerted; the grid stays empty and the page bar as it was.
-      this.common.hideLoading();
       return;
     }
-    const stores = this.storeService.storeList;
-    this.common.hideLoading();
     if (load !== this.latestLoad) return;
     this.shops = stores;
     this.total = pageCount(stores.length);

@@ -25,9 +25,8 @@ export class CatalogPage implements OnInit {
   detail: CatalogEntry[] = [];
 
   async ngOnInit(): Promise<void> {
-    this.common.showLoading();
     try {
-      const flyers = await this.dmService.getDMList();
+      const flyers = await this.common.whileLoading(() => this.dmService.getDMList());
       this.detail = flyers.map((flyer) => ({
         topic: flyer.DMDesc,
         date: `${dayOf(flyer.DMStartDate)} - ${dayOf(flyer.DMEndDate)}`,
@@ -36,8 +35,6 @@ export class CatalogPage implements OnInit {
       }));
     } catch {
       // No flyers to show: "目前沒有DM", without a message.
-    } finally {
-      this.common.hideLoading();
     }
   }
 
@@ -46,13 +43,10 @@ export class CatalogPage implements OnInit {
       console.warn('[DM] not previewed: the document is not on the image host');
       return;
     }
-    this.common.showLoading();
     try {
-      await this.viewer.preview(path);
+      await this.common.whileLoading(() => this.viewer.preview(path));
     } catch (error) {
       console.warn('[DM] the previewer could not show the document', error);
-    } finally {
-      this.common.hideLoading();
     }
   }
 }

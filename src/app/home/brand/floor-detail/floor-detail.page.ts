@@ -76,12 +76,7 @@ export class FloorDetailPage implements OnInit, OnDestroy {
     clearTimeout(this.deadline);
     Object.assign(this, { ...FRESH_FLOOR, stores: [], storeList: [], showingPic: this.picture[0] });
     this.floor = key;
-    this.common.showLoading();
-    try {
-      await this.getMainData();
-    } finally {
-      this.common.hideLoading();
-    }
+    await this.common.whileLoading(() => this.getMainData());
   }
 
   /** Loads the floor of the key and its stores; ends with whether that worked, never with a failure. */

@@ -53,15 +53,14 @@ export class ShopPage implements OnInit, OnDestroy {
   private async open(id: string): Promise<void> {
     this.ID = id;
     this.storeInfo = emptyStore();
-    this.common.showLoading();
     try {
-      await this.storeService.getStoreDetail(id);
-      const detail = this.storeService.storeDetail[0];
+      const detail = await this.common.whileLoading(async () => {
+        await this.storeService.getStoreDetail(id);
+        return this.storeService.storeDetail[0];
+      });
       if (id === this.ID) this.storeInfo = detail ?? emptyStore();
     } catch {
       // The service has alerted; the empty record stays.
-    } finally {
-      this.common.hideLoading();
     }
   }
 
