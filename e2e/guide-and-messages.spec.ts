@@ -21,6 +21,18 @@ test.describe('guide screen', () => {
   });
 });
 
+test('the guide shows its four pictures, each of them loaded', async ({ page }) => {
+  await startApp(page);
+  await openInApp(page, '/intro');
+  const pictures = page.locator('app-intro .slide img');
+  await expect(pictures).toHaveCount(4);
+  for (const index of [0, 1, 2, 3]) {
+    const picture = pictures.nth(index);
+    await expect(picture).toHaveAttribute('src', `/assets/intro/img_guide0${index + 1}.png`);
+    await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBeGreaterThan(0);
+  }
+});
+
 test.describe('messages screen', () => {
   const tabs: [string, string][] = [
     ['?ID=1', 'personal'],

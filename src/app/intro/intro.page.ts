@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { AfterViewInit, ChangeDetectorRef, Component, inject } from '@angular/core';
 import { NavController } from '@ionic/angular';
 import { VariableStorageService } from '../services/variable-storage/variable-storage.service';
 
@@ -8,7 +8,7 @@ import { VariableStorageService } from '../services/variable-storage/variable-st
   styleUrls: ['./intro.page.scss'],
   standalone: false,
 })
-export class IntroPage {
+export class IntroPage implements AfterViewInit {
   readonly images = [
     '/assets/intro/img_guide01.png',
     '/assets/intro/img_guide02.png',
@@ -16,8 +16,17 @@ export class IntroPage {
     '/assets/intro/img_guide04.png',
   ];
 
+  /** The slides are built only once the screen's own view is. */
+  didInit = false;
+
   private readonly variables = inject(VariableStorageService);
   private readonly nav = inject(NavController);
+  private readonly changes = inject(ChangeDetectorRef);
+
+  ngAfterViewInit(): void {
+    this.didInit = true;
+    this.changes.detectChanges();
+  }
 
   /** Leaves the guide for good: home becomes the root, so going back does not return here. */
   goToHome(): void {

@@ -168,6 +168,14 @@ describe('VariableStorageService', () => {
     expect(await service.checkWalletPW('135790')).toBe(true);
   });
 
+  it('forgets that the guide was shown and nothing else', async () => {
+    const { service, store } = await createService(new Map([['vipcode', 'M0001']]));
+    service.introShowed = true;
+    service.removeIntroShowed();
+    expect(service.introShowed).toBeNull();
+    expect(Object.fromEntries(store.entries)).toEqual({ vipcode: 'M0001' });
+  });
+
   // Each write and check derives a PBKDF2 key of 600 000 rounds: slow on a busy machine.
   describe('wallet password', { timeout: 30_000 }, () => {
     it('accepts exactly the stored password and keeps no readable copy of it', async () => {

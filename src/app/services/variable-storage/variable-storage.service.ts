@@ -152,6 +152,8 @@ export class VariableStorageService {
 
   get introShowed(): string | null { return this.read('introShowed'); }
   set introShowed(value: StoredValue) { this.write('introShowed', value); }
+  /** Forgets that the guide was shown. */
+  removeIntroShowed(): void { this.removeKey('introShowed'); }
 
   // Wallet
   /** Only whether a wallet password is set: true, or null when none is. */
