@@ -18,6 +18,10 @@ test.describe('root routes', () => {
     ['/forget-password2', 'app-home', '/home'],
     ['/intro', 'app-intro', '/intro'],
     ['/home', 'app-home', '/home'],
+    // A path that is no route, at the root or under home, opens the hub.
+    ['/nowhere', 'app-home', '/home'],
+    ['/home/nowhere', 'app-home', '/home'],
+    ['/home/duzadi/nowhere', 'app-home', '/home'],
   ];
   for (const [path, element, landing] of screens) {
     test(`${path} opens ${element} on ${landing}`, async ({ page }) => {

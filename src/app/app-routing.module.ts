@@ -24,6 +24,8 @@ const routes: Routes = [
     path: 'register2',
     loadChildren: () => import('./authenticate/register2/register2.module').then((m) => m.Register2PageModule),
   },
+  // A path that is no route, such as one a server record names, opens the hub.
+  { path: '**', redirectTo: 'home' },
 ];
 
 @NgModule({
