@@ -7,6 +7,8 @@ const brand = (name) => `simple-icons/icons/${name}.svg`;
 export const GLYPHS = [
   { name: 'icon_fb_mobile', codePoint: 0xe620, icon: brand('facebook') }, // Facebook sign-in
   { name: 'icon_line_mobile', codePoint: 0xe622, icon: brand('line') }, // LINE sign-in
+  { name: 'icon_instagram', codePoint: 0xe623, icon: brand('instagram') }, // the mall's Instagram
+  { name: 'icon_cinema_site', codePoint: 0xe62e, icon: material('movie') }, // the cinema's web site
   { name: 'icon_cinema', codePoint: 0xe627, icon: material('theaters') }, // cinema quick fill
   { name: 'icon_scan', codePoint: 0xe630, icon: material('document_scanner') }, // receipt registration
   { name: 'icon_point', codePoint: 0xe607, icon: material('toll') }, // expiring points
