@@ -7,6 +7,8 @@ import { expect, test } from './fixtures';
 const GLYPHS: [name: string, codePoint: number][] = [
   ['icon_fb_mobile', 0xe620],
   ['icon_line_mobile', 0xe622],
+  ['icon_instagram', 0xe623],
+  ['icon_cinema_site', 0xe62e],
   ['icon_cinema', 0xe627],
   ['icon_scan', 0xe630],
   ['icon_point', 0xe607],
