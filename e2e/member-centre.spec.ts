@@ -170,6 +170,13 @@ test.describe('a full member', () => {
     });
   }
 
+  test('"管理 Tovelan Pay" opens the payment code directly, without asking for a wallet password first', async ({ page, gateway }) => {
+    expect(await withService(page, 'variables', (variables) => variables.walletPW)).toBeNull();
+    await openCentre(page, gateway);
+    await row(page, '管理 Tovelan Pay').click();
+    await expect(page).toHaveURL(/\/home\/duzadi\/payment$/);
+  });
+
   test('"登出" ends on home signed out, keeping the member code and the profile cache', async ({ page, gateway }) => {
     await openCentre(page, gateway);
     await centre(page).getByRole('button', { name: '登出' }).click();

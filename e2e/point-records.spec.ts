@@ -47,6 +47,16 @@ test('asks for the first page of earned points and shows the balance, then pages
   await expect(records(page).first()).toHaveText(/紀錄說明: 紀錄 01\s*交易日期: \d{4}-\d\d-\d\d 10:00:00\s*獲得點數: 1 點/);
   await expect(records(page).first().locator('.value')).toHaveCSS('color', 'rgb(30, 158, 74)');
 
+  const waiting = screen.locator('ion-infinite-scroll-content');
+  await expect(waiting).toHaveJSProperty('loadingSpinner', 'bubbles');
+  await expect(waiting).toHaveJSProperty('loadingText', '加載中...');
+  await expect(screen.locator('ion-infinite-scroll')).toHaveJSProperty('threshold', '100px');
+  const wheel = screen.locator('.wheel');
+  await expect(wheel).toHaveAttribute('src', 'assets/05member/img_fw.svg');
+  await expect(wheel).toHaveCSS('animation-duration', '400s');
+  await expect(wheel).toHaveCSS('animation-iteration-count', 'infinite');
+  await expect(screen.locator('.circle')).toHaveCSS('animation-delay', '0.2s');
+
   await scrollToEnd(page);
   await expect(records(page)).toHaveCount(20);
   await scrollToEnd(page);
