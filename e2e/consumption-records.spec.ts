@@ -51,7 +51,11 @@ async function pickMonth(page: Page, year: string, month: number) {
   await screen(page).locator('#purchase-month').click();
   const picker = page.locator('ion-modal.month-modal ion-datetime');
   await expect(picker).toBeVisible();
-  await yearOption(picker, year).click();
+  // A tap lands only once the wheel has settled; the months follow the year.
+  await expect(async () => {
+    await yearOption(picker, year).click();
+    await expect(monthOption(picker, month)).toBeVisible({ timeout: 1000 });
+  }).toPass();
   await monthOption(picker, month).click();
   // The wheel settles on the tapped option before the value is taken.
   await page.waitForTimeout(300);
