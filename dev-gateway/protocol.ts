@@ -30,10 +30,3 @@ export function success(data: unknown): GatewayReply {
 export function failure(message: string, errcode = '-1', data: unknown = null): GatewayReply {
   return { Header: { errcode, errmsg: message }, Data: data };
 }
-
-/** The `info` object of a request, or its `data` when the fields stand there directly. */
-export function infoOf(request: GatewayRequest): Record<string, unknown> {
-  const data = (request.data ?? {}) as Record<string, unknown>;
-  const info = data['info'];
-  return info && typeof info === 'object' ? (info as Record<string, unknown>) : data;
-}

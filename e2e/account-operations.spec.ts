@@ -1,6 +1,8 @@
-import { createHash } from 'node:crypto';
 import { Page } from '@playwright/test';
 import { expect, GatewayControl, test, withService } from './fixtures';
+import { digest } from './support/digest';
+import { dialog } from './support/dialog';
+import { GENERIC_ERROR_TEXT } from './support/error-texts';
 
 type Outcome = [state: 'resolved' | 'rejected', value: unknown];
 
@@ -22,8 +24,6 @@ function account<A>(
   );
 }
 
-const digest = (password: string) => createHash('sha512').update(password, 'utf8').digest('hex');
-const dialog = (page: Page) => page.locator('ion-alert');
 
 /** The `info` fields of every logged request of `method`. */
 const sent = (gateway: GatewayControl, method: string) =>
@@ -87,7 +87,7 @@ test.describe('account operations', () => {
       [
         'a database error',
         'ORA-00942: table or view does not exist',
-        '"系統發生錯誤，請稍後再試！"',
+        `"${GENERIC_ERROR_TEXT}"`,
       ],
     ];
     for (const [what, message, shown] of refusals) {

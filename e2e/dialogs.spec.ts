@@ -1,13 +1,13 @@
 import { Page } from '@playwright/test';
 import QRCode from 'qrcode';
 import { expect, test, withService } from './fixtures';
+import { dialog } from './support/dialog';
 
 async function start(page: Page) {
   await page.goto('/');
   await expect(page.locator('app-home')).toBeVisible();
 }
 
-const dialog = (page: Page) => page.locator('ion-alert');
 
 test.describe('dialogs', () => {
   test.beforeEach(async ({ page }) => start(page));

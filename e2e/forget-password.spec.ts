@@ -1,16 +1,15 @@
-import { createHash } from 'node:crypto';
 import { Page } from '@playwright/test';
 import type { PhoneScript } from '../src/app/platform/scripted/phone-script';
 import { openInApp } from './app-navigation';
 import { expect, GatewayControl, storedText, test, withService } from './fixtures';
+import { digest } from './support/digest';
+import { newestDialog as dialog } from './support/dialog';
 
 const SMS_CODE = '123456';
 const MEMBER = { vipcode: 'TV00012345', phone: '0912345678', vipID: 'A123456789' };
 const OLD_WALLET_PW = '111111';
 const NEW_WALLET_PW = '654321';
 
-const digest = (password: string) => createHash('sha512').update(password, 'utf8').digest('hex');
-const dialog = (page: Page) => page.locator('ion-alert').last();
 const firstStep = (page: Page) => page.locator('app-forget-password');
 const secondStep = (page: Page) => page.locator('app-forget-password2');
 const payment = (page: Page) => page.locator('app-payment');

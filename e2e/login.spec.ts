@@ -1,15 +1,14 @@
-import { createHash } from 'node:crypto';
 import { Page } from '@playwright/test';
 import { seedLogins } from '../dev-gateway/fixtures/members';
 import type { PhoneCall, PhoneScript } from '../src/app/platform/scripted/phone-script';
 import { openInApp } from './app-navigation';
 import { expect, GatewayControl, test, withService } from './fixtures';
+import { digest } from './support/digest';
+import { dialog } from './support/dialog';
+import { GENERIC_ERROR_TEXT } from './support/error-texts';
 
 const { full: MEMBER, social: LINE_MEMBER } = seedLogins;
-const GENERIC_ERROR = '系統發生錯誤，請稍後再試！';
 
-const digest = (password: string) => createHash('sha512').update(password, 'utf8').digest('hex');
-const dialog = (page: Page) => page.locator('ion-alert');
 const dialogText = (page: Page) => dialog(page).locator('.alert-message');
 /** The sign-in screen on top; a screen opened again stacks over the one left behind. */
 const loginScreen = (page: Page) => page.locator('app-login:not(.ion-page-hidden)');
@@ -131,7 +130,7 @@ test.describe('sign-in screen', () => {
       {
         case: 'a database error',
         script: 'ORA-01017: invalid username/password',
-        shown: `"${GENERIC_ERROR}"`,
+        shown: `"${GENERIC_ERROR_TEXT}"`,
       },
     ];
     for (const { case: refusal, script, shown } of refusals) {

@@ -2,6 +2,7 @@ import { Locator, Page } from '@playwright/test';
 import { passwordDigest, seedLogins } from '../dev-gateway/fixtures/members';
 import { openInApp, startApp } from './app-navigation';
 import { expect, GatewayControl, storedText, test, withService } from './fixtures';
+import { newestDialog as dialog } from './support/dialog';
 
 const MEMBER = seedLogins.full;
 const NEW_PASSWORD = 'Newpass2025';
@@ -12,7 +13,6 @@ const centre = (page: Page) => page.locator('app-member');
 const passwordScreen = (page: Page) => page.locator('app-edit-password');
 const dataScreen = (page: Page) => page.locator('app-member-info');
 const phoneScreen = (page: Page) => page.locator('app-change-phone');
-const dialog = (page: Page) => page.locator('ion-alert').last();
 
 /** The fields of the logged requests of `method`. */
 const sent = (gateway: GatewayControl, method: string) =>

@@ -1,10 +1,10 @@
-import { createHash } from 'node:crypto';
 import { Locator, Page } from '@playwright/test';
 import { openInApp, startApp } from './app-navigation';
 import type { PhoneScript } from '../src/app/platform/scripted/phone-script';
 import { expect, GatewayControl, storedText, test, withService } from './fixtures';
+import { digest } from './support/digest';
+import { dialog } from './support/dialog';
 
-const digest = (password: string) => createHash('sha512').update(password, 'utf8').digest('hex');
 
 interface Profile {
   name: string;
@@ -30,7 +30,6 @@ const PROFILE: Profile = {
 
 const LINE_MEMBER = { email: 'line.user@example.com', userId: 'U4af4980629f3e1b2c7d8e9f0a1b2c3d4' };
 
-const dialog = (page: Page) => page.locator('ion-alert');
 /** The alert saying `text`; a dialog just answered may still be fading out beside it. */
 const alertSaying = (page: Page, text: string) => page.locator('ion-alert', { hasText: text });
 /** The first step stays in the page beneath the second, so every lookup names its screen. */

@@ -1,10 +1,10 @@
 import { Page } from '@playwright/test';
 import { expect, test, withService } from './fixtures';
+import { dialog } from './support/dialog';
 
 const QUESTION = '下載資源異常,點擊重新下載：';
 const LOST = '下載資源異常,點擊重新下載';
 
-const dialog = (page: Page) => page.locator('ion-alert');
 
 /** Runs the mall-configuration fetch and yields what it failed with, or "ok". */
 const fetchConfig = (page: Page) =>

@@ -3,7 +3,7 @@ import { nowText } from '../fixtures/dates';
 import { Refusal } from '../protocol';
 import { GatewayState } from '../state';
 import { checkDigest, checkPhone, fieldsOf, handler, isRecord, text } from './fields';
-import type { MethodHandler } from './index';
+import type { MethodHandler } from './method-context';
 import { pictureCodeImage } from './picture-code';
 
 /** Profile fields the server has no value for go out as null. */

@@ -1,6 +1,6 @@
 import { CINEMA_MEMBER_ID, cinemaAccounts } from '../fixtures';
 import { Fields, fieldsOf, text } from './fields';
-import type { MethodHandler } from './index';
+import type { MethodHandler } from './method-context';
 
 const OPTIONAL_FIELDS = ['OptionalClientClass', 'OptionalClientId', 'OptionalClientName'];
 

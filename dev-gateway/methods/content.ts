@@ -13,7 +13,7 @@ import {
 } from '../fixtures';
 import { Refusal } from '../protocol';
 import { fieldsOf, handler } from './fields';
-import type { MethodHandler } from './index';
+import type { MethodHandler } from './method-context';
 
 /** The mall's content and directory, and the feedback form. */
 export const contentMethods: Record<string, MethodHandler> = {

@@ -1,5 +1,5 @@
 import { GatewayRequest, Refusal } from '../protocol';
-import type { MethodContext, MethodHandler } from './index';
+import type { MethodContext, MethodHandler } from './method-context';
 
 /** Where a request carries its fields: inside `data.info`, or directly in `data`. */
 export type Form = 'info' | 'direct';

@@ -3,7 +3,7 @@ import { daysFromNow, hasPassed, nowText } from '../fixtures/dates';
 import { Refusal } from '../protocol';
 import { GatewayState } from '../state';
 import { handler } from './fields';
-import type { MethodHandler } from './index';
+import type { MethodHandler } from './method-context';
 
 type Programme = GiftExchange['programme'];
 

@@ -1,5 +1,4 @@
-import { Endpoint, GatewayRequest } from '../protocol';
-import { GatewayState } from '../state';
+import type { MethodHandler } from './method-context';
 import { accountMethods } from './account';
 import { cinemaMethods } from './cinema';
 import { configMethods } from './config';
@@ -10,17 +9,7 @@ import { pointMethods } from './points';
 import { staffTicketMethods } from './staff-tickets';
 import { walletMethods } from './wallet';
 
-export interface MethodContext {
-  request: GatewayRequest;
-  endpoint: Endpoint;
-  state: GatewayState;
-  /** The stand-in's own address as the caller reached it, for the links it hands out. */
-  origin: string;
-}
-
-/** A handler returns the reply's `Data` or throws a `Refusal`. */
-export type MethodHandler = (context: MethodContext) => unknown;
-
+/** Every method the stand-in answers, by its name on the wire. */
 export const methods: Record<string, MethodHandler> = {
   ...configMethods,
   ...contentMethods,

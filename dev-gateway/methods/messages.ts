@@ -1,7 +1,7 @@
 import { Message } from '../fixtures';
 import { Refusal } from '../protocol';
 import { Fields, handler, pageOf } from './fields';
-import type { MethodHandler } from './index';
+import type { MethodHandler } from './method-context';
 
 function messageRecord(message: Message, vipcode: string) {
   return {

@@ -3,7 +3,7 @@ import { monthFromNow } from '../fixtures/dates';
 import { Refusal } from '../protocol';
 import { GatewayState } from '../state';
 import { Fields, handler, pageOf } from './fields';
-import type { MethodHandler } from './index';
+import type { MethodHandler } from './method-context';
 import { groupsOf, heldTicketDetail, heldTicketRecord, historyRecord, offerRecord } from './ticket-records';
 
 function family(type: string): '0' | '1' {

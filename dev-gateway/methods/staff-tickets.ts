@@ -3,7 +3,7 @@ import { nowText } from '../fixtures/dates';
 import { Refusal } from '../protocol';
 import { GatewayState } from '../state';
 import { handler, pageOf } from './fields';
-import type { MethodHandler } from './index';
+import type { MethodHandler } from './method-context';
 import { heldTicketDetail, heldTicketRecord, historyRecord } from './ticket-records';
 
 function staffMember(state: GatewayState, vipcode: string) {

@@ -3,7 +3,7 @@ import { BankCard, unknownCarriers } from '../fixtures';
 import { Refusal } from '../protocol';
 import { GatewayState, PaymentCode } from '../state';
 import { handler } from './fields';
-import type { MethodHandler } from './index';
+import type { MethodHandler } from './method-context';
 
 const CARRIER = /^\/[0-9A-Z.+-]{7}$/;
 

@@ -1,11 +1,9 @@
-import { createHash } from 'node:crypto';
 import type { GatewayReply } from '../../dev-gateway/protocol';
 
 export const MALL = 'TVL001';
 
-export function sha512(text: string): string {
-  return createHash('sha512').update(text, 'utf8').digest('hex');
-}
+/** A password as the app sends it. */
+export { digest as sha512 } from '../support/digest';
 
 /** Posts one gateway request as the app does; `data` undefined sends the bare form. */
 export async function post(url: string, method: string, data?: unknown): Promise<GatewayReply> {

@@ -1,9 +1,11 @@
 import { PlatformName } from '../device-info';
-import type { BiometricsScript } from './scripted-biometrics';
-import type { LinkOpenerScript } from './scripted-link-opener';
-import type { NativeStoreScript } from './scripted-native-store';
-import type { SocialSignInScript } from './scripted-social-sign-in';
-import type { DocumentViewerScript } from './scripted-document-viewer';
+import type {
+  BiometricsScript,
+  DocumentViewerScript,
+  LinkOpenerScript,
+  NativeStoreScript,
+  SocialSignInScript,
+} from './script-types';
 
 /**
  * What a browser test tells the scripted phone before the app starts, through

@@ -2,23 +2,7 @@ import { Injectable } from '@angular/core';
 import { Biometrics, FingerprintCheck, FingerprintError, TouchIdCheck, TouchIdError } from '../biometrics';
 import { phoneScript, recordPhoneCall } from './phone-script';
 import { answerFor, ScriptedAnswers } from './scripted-answers';
-
-/**
- * What the scripted checks answer. Availability: the kind of check ("touch",
- * "finger", ...), null for an answer without a value, or the error it fails
- * with. Prompt: "success" or the error. Unscripted, both checks are available
- * and every prompt succeeds.
- */
-export interface BiometricsScript {
-  touchId?: {
-    available?: ScriptedAnswers<string | null | TouchIdError>;
-    verify?: ScriptedAnswers<'success' | TouchIdError>;
-  };
-  fingerprint?: {
-    available?: ScriptedAnswers<string | null | FingerprintError>;
-    show?: ScriptedAnswers<'success' | FingerprintError>;
-  };
-}
+import type { BiometricsScript } from './script-types';
 
 @Injectable()
 export class ScriptedBiometrics extends Biometrics {

@@ -1,12 +1,7 @@
 import { Injectable } from '@angular/core';
 import { DocumentViewer } from '../document-viewer';
 import { phoneScript, recordPhoneCall } from './phone-script';
-
-/** What the scripted previewer answers: success unless `failure` is set, after `delayMs`. */
-export interface DocumentViewerScript {
-  failure?: string;
-  delayMs?: number;
-}
+import type { DocumentViewerScript } from './script-types';
 
 /** Each link lands in the phone log as `documentViewer` `preview`. */
 @Injectable()

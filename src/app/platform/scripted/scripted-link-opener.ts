@@ -3,14 +3,7 @@ import { Observable, Subject } from 'rxjs';
 import { BankWindow, BankWindowSettings, InAppBrowserOptions, LinkOpener, windowExit } from '../link-opener';
 import { WebLinkOpener } from '../web/web-link-opener';
 import { phoneScript, recordPhoneCall } from './phone-script';
-
-/**
- * How the scripted bank window behaves: "recorded" (the default) only records it;
- * "browser" also opens it as a browser does; "refused" opens none.
- */
-export interface LinkOpenerScript {
-  bankWindow?: 'recorded' | 'browser' | 'refused';
-}
+import type { LinkOpenerScript } from './script-types';
 
 /** Records the opened links; a test closes the in-app window through `closeBrowser`. */
 @Injectable()

@@ -1,15 +1,7 @@
 import { Injectable } from '@angular/core';
 import { NativeStore } from '../native-store';
 import { phoneScript, recordPhoneCall } from './phone-script';
-
-/**
- * Available on a scripted phone (platform "ios" or "android") unless `available`
- * says otherwise; writes of the keys in `failing` fail.
- */
-export interface NativeStoreScript {
-  available?: boolean;
-  failing?: string[];
-}
+import type { NativeStoreScript } from './script-types';
 
 /** Every write lands in the phone log as `nativeStore` `set` with its key and value. */
 @Injectable()

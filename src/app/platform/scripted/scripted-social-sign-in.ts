@@ -11,29 +11,7 @@ import {
   SocialSignInFailure,
 } from '../social-sign-in';
 import { phoneScript, recordPhoneCall } from './phone-script';
-
-/**
- * How one scripted provider step ends: a success whose `result` fields go over
- * the defaults below (null leaves a field out, as a provider that withholds it),
- * a failure with its message, or the member cancelling.
- */
-export type SocialAnswer<T> =
-  | { result?: { [K in keyof T]?: T[K] | null } }
-  | { failure: string }
-  | { cancelled: true };
-
-/** Facebook's login status: the status text it reports, or a failure of the query. */
-export type FacebookStatusAnswer = FacebookLoginStatus | { failure: string };
-
-/** Unscripted, every step succeeds with the defaults; the Facebook status is then "unknown". */
-export interface SocialSignInScript {
-  facebook?: SocialAnswer<FacebookSignInResult>;
-  facebookProfile?: SocialAnswer<FacebookProfile>;
-  facebookStatus?: FacebookStatusAnswer;
-  facebookLogout?: { failure: string };
-  line?: SocialAnswer<LineSignInResult>;
-  apple?: SocialAnswer<AppleSignInResult>;
-}
+import type { SocialAnswer, SocialSignInScript } from './script-types';
 
 // The defaults carry tokens so that a test can check that none of them is passed on.
 const FACEBOOK_USER = '10000000000000001';

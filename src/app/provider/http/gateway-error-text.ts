@@ -1,3 +1,8 @@
+/** What the member is asked when a request got no reply at all. */
+export const LOST_CONNECTION_QUESTION = '下載資源異常,點擊重新下載：';
+/** What the request then fails with: the question without its closing colon. */
+export const LOST_CONNECTION_ERROR = '下載資源異常,點擊重新下載';
+
 /** What a failure shows when the server's own message must not reach the member. */
 export const GENERIC_ERROR_TEXT = '系統發生錯誤，請稍後再試！';
 

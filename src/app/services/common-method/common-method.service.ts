@@ -4,10 +4,9 @@ import { DeviceInfo } from '../../platform/device-info';
 import { LinkOpener } from '../../platform/link-opener';
 import { AlertProvider } from '../../provider/alert/alert.provider';
 import type { MallConfig } from '../../provider/http/content.records';
-import { GENERIC_ERROR_TEXT } from '../../provider/http/gateway-error-text';
+import { GENERIC_ERROR_TEXT, LOST_CONNECTION_ERROR } from '../../provider/http/gateway-error-text';
 import { HttpProvider } from '../../provider/http/http.provider';
 import { LoadingProvider } from '../../provider/loading/loading.provider';
-import { LOST_CONNECTION_ERROR } from '../interceptor/http-interceptor.service';
 import { VariableStorageService } from '../variable-storage/variable-storage.service';
 
 /** After the server refuses the mall configuration, it is fetched again this often in the background. */

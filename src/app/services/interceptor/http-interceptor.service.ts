@@ -2,12 +2,8 @@ import { HttpErrorResponse, HttpEvent, HttpHandler, HttpInterceptor, HttpRequest
 import { inject, Injectable } from '@angular/core';
 import { catchError, Observable, throwError } from 'rxjs';
 import { AppReload } from '../../platform/app-reload';
+import { LOST_CONNECTION_ERROR, LOST_CONNECTION_QUESTION } from '../../provider/http/gateway-error-text';
 import { CommonMethodService } from '../common-method/common-method.service';
-
-/** What the member is asked when a request got no reply at all. */
-export const LOST_CONNECTION_QUESTION = '下載資源異常,點擊重新下載：';
-/** What the request then fails with: the question without its closing colon. */
-export const LOST_CONNECTION_ERROR = '下載資源異常,點擊重新下載';
 
 /**
  * Watches the transport of every request. Requests and replies pass unchanged;
@@ -16,6 +12,8 @@ export const LOST_CONNECTION_ERROR = '下載資源異常,點擊重新下載';
  */
 @Injectable()
 export class HttpInterceptorService implements HttpInterceptor {
+  // A loop at run time only: CommonMethodService needs HttpProvider, whose HttpClient
+  // creates this interceptor at its first request, long after CommonMethodService exists.
   private readonly commonMethod = inject(CommonMethodService);
   private readonly appReload = inject(AppReload);
 
