@@ -92,169 +92,6 @@ export class HttpProvider {
     return group.BASE_LINK;
   }
 
-  // Content and directory
-
-  getConfig(): Promise<MallConfig> {
-    return this.bare(
-      'getConfig',
-      this.converted((reply) => this.adapter.getConfigRequest(reply)),
-    );
-  }
-
-  getCoverAD(mallID: FieldValue): Promise<CoverAD[]> {
-    return this.info(
-      'AppGetCoverAds',
-      { mallid: text(mallID) },
-      this.converted((r) => this.adapter.getCoverADRequest(r)),
-    );
-  }
-
-  getHomeImgList(mallID: FieldValue): Promise<HomeImg[]> {
-    return this.info(
-      'getHomeImgList',
-      { mallid: text(mallID) },
-      this.converted((reply) => this.adapter.getHomeImgListRequest(reply)),
-    );
-  }
-
-  getActivityList(mallID: FieldValue, type?: FieldValue): Promise<ActivityListItem[]> {
-    return this.info(
-      'getActivityList',
-      { mallid: text(mallID), type: text(type) },
-      this.converted((reply) => this.adapter.getActivityListRequest(reply)),
-    );
-  }
-
-  getActivityDetail(activityID: FieldValue): Promise<ActivityDetail> {
-    return this.direct(
-      'getActivityDetail',
-      { id: text(activityID) },
-      this.converted((reply) => this.adapter.getActivityDetailRequest(reply)),
-    );
-  }
-
-  getIndustryList(): Promise<IndustryItem[]> {
-    return this.bare(
-      'getIndustryList',
-      this.converted((reply) => this.adapter.getIndustryList(reply)),
-    );
-  }
-
-  /** A filter that is not used is the empty text. */
-  getStoreList(
-    mallID: FieldValue,
-    catalogID: FieldValue,
-    floorID: FieldValue,
-    storeName: FieldValue,
-    industryID: FieldValue,
-  ): Promise<StoreListItem[]> {
-    return this.info(
-      'getStoreList',
-      {
-        mallid: text(mallID),
-        catalogid: text(catalogID),
-        floorid: text(floorID),
-        storeName: text(storeName),
-        industryid: text(industryID),
-      },
-      this.converted((reply) => this.adapter.getStoreListRequest(reply)),
-    );
-  }
-
-  /** A list, as a rule of one shop. */
-  getStoreDetail(storeEBID: FieldValue): Promise<StoreDetail[]> {
-    return this.direct(
-      'getStoreDetail',
-      { id: text(storeEBID) },
-      this.converted((reply) => this.adapter.getStoreDetailRequest(reply)),
-    );
-  }
-
-  getDMList(mallID: FieldValue): Promise<DMItem[]> {
-    return this.direct(
-      'getDMList',
-      { mallid: text(mallID) },
-      this.converted((r) => this.adapter.getDMListRequest(r)),
-    );
-  }
-
-  getFloorInfo(mallID: FieldValue): Promise<FloorBuilding[]> {
-    return this.direct(
-      'getFloorInfo',
-      { mallid: text(mallID) },
-      this.converted((reply) => this.adapter.getFloorInfoRequest(reply)),
-    );
-  }
-
-  /** The list name goes out as the caller's value, not turned into a text. */
-  getFeedbackDropDownList(dropDownName: unknown): Promise<FeedbackDropDownOption[]> {
-    return this.direct(
-      'getFeedbackDropText',
-      { name: json(dropDownName) },
-      this.converted((reply) => this.adapter.getFeedbackDropDownTextRequest(reply)),
-    );
-  }
-
-  /** Completes with the reply's `Data`: a true value when the feedback was stored. */
-  submitFeedBack(
-    mallID: FieldValue,
-    type: FieldValue,
-    name: FieldValue,
-    sex: FieldValue,
-    phone: FieldValue,
-    email: FieldValue,
-    content: FieldValue,
-  ): Promise<unknown> {
-    return this.info(
-      'submitFeedBack',
-      {
-        EB_MALLID: text(mallID),
-        EB_TYPE: text(type),
-        EB_NAME: text(name),
-        EB_SEX: text(sex),
-        EB_PHONE: text(phone),
-        EB_EMAIL: text(email),
-        EB_CONTENT: text(content),
-      },
-      DATA,
-    );
-  }
-
-  // Messages
-
-  /** Takes the page size before the page number; the request lists them the other way round. */
-  getNewMsg(
-    vipcode: FieldValue,
-    mallid: FieldValue,
-    msgType: FieldValue,
-    pageCount: FieldValue,
-    pageIndex: FieldValue,
-  ): Promise<NewMsg[]> {
-    return this.info(
-      'getNewMsg',
-      {
-        vipcode: text(vipcode),
-        msgType: text(msgType),
-        pageIndex: text(pageIndex),
-        pageCount: text(pageCount),
-        mallid: text(mallid),
-      },
-      this.converted((reply) => this.adapter.getNewMsg(reply)),
-    );
-  }
-
-  markRead(vipcode: FieldValue, idList: readonly unknown[]): Promise<unknown> {
-    return this.info('markRead', { vipcode: text(vipcode), idList: json(idList) }, DATA);
-  }
-
-  markReadByType(vipcode: FieldValue, type: FieldValue): Promise<unknown> {
-    return this.info('markReadByType', { vipcode: text(vipcode), type: text(type) }, DATA);
-  }
-
-  deleteNewMsg(vipcode: FieldValue, idList: readonly unknown[]): Promise<unknown> {
-    return this.info('deleteNewMsg', { vipcode: text(vipcode), idList: json(idList) }, DATA);
-  }
-
   // Member account; every password field carries the digest, never the typed text
 
   submitRegisterInfo(
@@ -516,6 +353,392 @@ export class HttpProvider {
     );
   }
 
+  // Content and directory
+
+  getConfig(): Promise<MallConfig> {
+    return this.bare(
+      'getConfig',
+      this.converted((reply) => this.adapter.getConfigRequest(reply)),
+    );
+  }
+
+  getCoverAD(mallID: FieldValue): Promise<CoverAD[]> {
+    return this.info(
+      'AppGetCoverAds',
+      { mallid: text(mallID) },
+      this.converted((r) => this.adapter.getCoverADRequest(r)),
+    );
+  }
+
+  getHomeImgList(mallID: FieldValue): Promise<HomeImg[]> {
+    return this.info(
+      'getHomeImgList',
+      { mallid: text(mallID) },
+      this.converted((reply) => this.adapter.getHomeImgListRequest(reply)),
+    );
+  }
+
+  getActivityList(mallID: FieldValue, type?: FieldValue): Promise<ActivityListItem[]> {
+    return this.info(
+      'getActivityList',
+      { mallid: text(mallID), type: text(type) },
+      this.converted((reply) => this.adapter.getActivityListRequest(reply)),
+    );
+  }
+
+  getActivityDetail(activityID: FieldValue): Promise<ActivityDetail> {
+    return this.direct(
+      'getActivityDetail',
+      { id: text(activityID) },
+      this.converted((reply) => this.adapter.getActivityDetailRequest(reply)),
+    );
+  }
+
+  getIndustryList(): Promise<IndustryItem[]> {
+    return this.bare(
+      'getIndustryList',
+      this.converted((reply) => this.adapter.getIndustryList(reply)),
+    );
+  }
+
+  /** A filter that is not used is the empty text. */
+  getStoreList(
+    mallID: FieldValue,
+    catalogID: FieldValue,
+    floorID: FieldValue,
+    storeName: FieldValue,
+    industryID: FieldValue,
+  ): Promise<StoreListItem[]> {
+    return this.info(
+      'getStoreList',
+      {
+        mallid: text(mallID),
+        catalogid: text(catalogID),
+        floorid: text(floorID),
+        storeName: text(storeName),
+        industryid: text(industryID),
+      },
+      this.converted((reply) => this.adapter.getStoreListRequest(reply)),
+    );
+  }
+
+  /** A list, as a rule of one shop. */
+  getStoreDetail(storeEBID: FieldValue): Promise<StoreDetail[]> {
+    return this.direct(
+      'getStoreDetail',
+      { id: text(storeEBID) },
+      this.converted((reply) => this.adapter.getStoreDetailRequest(reply)),
+    );
+  }
+
+  getDMList(mallID: FieldValue): Promise<DMItem[]> {
+    return this.direct(
+      'getDMList',
+      { mallid: text(mallID) },
+      this.converted((r) => this.adapter.getDMListRequest(r)),
+    );
+  }
+
+  getFloorInfo(mallID: FieldValue): Promise<FloorBuilding[]> {
+    return this.direct(
+      'getFloorInfo',
+      { mallid: text(mallID) },
+      this.converted((reply) => this.adapter.getFloorInfoRequest(reply)),
+    );
+  }
+
+  /** The list name goes out as the caller's value, not turned into a text. */
+  getFeedbackDropDownList(dropDownName: unknown): Promise<FeedbackDropDownOption[]> {
+    return this.direct(
+      'getFeedbackDropText',
+      { name: json(dropDownName) },
+      this.converted((reply) => this.adapter.getFeedbackDropDownTextRequest(reply)),
+    );
+  }
+
+  /** Completes with the reply's `Data`: a true value when the feedback was stored. */
+  submitFeedBack(
+    mallID: FieldValue,
+    type: FieldValue,
+    name: FieldValue,
+    sex: FieldValue,
+    phone: FieldValue,
+    email: FieldValue,
+    content: FieldValue,
+  ): Promise<unknown> {
+    return this.info(
+      'submitFeedBack',
+      {
+        EB_MALLID: text(mallID),
+        EB_TYPE: text(type),
+        EB_NAME: text(name),
+        EB_SEX: text(sex),
+        EB_PHONE: text(phone),
+        EB_EMAIL: text(email),
+        EB_CONTENT: text(content),
+      },
+      DATA,
+    );
+  }
+
+  // Messages
+
+  /** Takes the page size before the page number; the request lists them the other way round. */
+  getNewMsg(
+    vipcode: FieldValue,
+    mallid: FieldValue,
+    msgType: FieldValue,
+    pageCount: FieldValue,
+    pageIndex: FieldValue,
+  ): Promise<NewMsg[]> {
+    return this.info(
+      'getNewMsg',
+      {
+        vipcode: text(vipcode),
+        msgType: text(msgType),
+        pageIndex: text(pageIndex),
+        pageCount: text(pageCount),
+        mallid: text(mallid),
+      },
+      this.converted((reply) => this.adapter.getNewMsg(reply)),
+    );
+  }
+
+  markRead(vipcode: FieldValue, idList: readonly unknown[]): Promise<unknown> {
+    return this.info('markRead', { vipcode: text(vipcode), idList: json(idList) }, DATA);
+  }
+
+  markReadByType(vipcode: FieldValue, type: FieldValue): Promise<unknown> {
+    return this.info('markReadByType', { vipcode: text(vipcode), type: text(type) }, DATA);
+  }
+
+  deleteNewMsg(vipcode: FieldValue, idList: readonly unknown[]): Promise<unknown> {
+    return this.info('deleteNewMsg', { vipcode: text(vipcode), idList: json(idList) }, DATA);
+  }
+
+  // Wallet and payment
+
+  /** Stores the carrier code as typed, not encoded. */
+  setInvoiceCarrier(vipCode: FieldValue, invoiceCarrier: FieldValue): Promise<unknown> {
+    return this.info(
+      'setInvoiceCarrier',
+      { vipcode: text(vipCode), EB_INVOICECARRIER: text(invoiceCarrier) },
+      DATA,
+    );
+  }
+
+  /** The address of the bank's card-binding page. */
+  getCardPage(vipcode: FieldValue): Promise<string> {
+    return this.info('AppGetCardPage', { vipcode: text(vipcode) }, this.member('CardAuthUrl'));
+  }
+
+  getBankCardList(vipcode: FieldValue, mallid: FieldValue): Promise<BankCard[]> {
+    return this.info(
+      'AppGetBankCardList',
+      { vipcode: text(vipcode), mallid: text(mallid) },
+      this.converted((reply) => this.adapter.getBankCardList(reply)),
+    );
+  }
+
+  untieBankCard(id: FieldValue): Promise<unknown> {
+    return this.direct('AppUntieBankCard', { id: text(id) }, DATA);
+  }
+
+  getPaymentBarcode(vipcode: FieldValue, token: FieldValue): Promise<PaymentBarcode> {
+    return this.info(
+      'AppGetPaymentBarcode',
+      { vipcode: text(vipcode), token: text(token) },
+      this.converted((reply) => this.adapter.getPaymentBarcode(reply)),
+    );
+  }
+
+  editBankCardName(id: FieldValue, nickName: FieldValue): Promise<unknown> {
+    return this.info('AppUpdateBankCardName', { id: text(id), nickName: text(nickName) }, DATA);
+  }
+
+  /** Completes with `isExist` ("Y" when the carrier exists); a refusal keeps its message in `msg` of `Data`. */
+  checkInvoiceCarrier(barCode: FieldValue): Promise<string> {
+    return this.info(
+      'AppCheckInvoiceCarrier',
+      { barCode: uriComponent(barCode) },
+      {
+        ...this.member<string>('isExist'),
+        failureMessage: (reply) => recordOf(reply.Data, 'Data').msg,
+      },
+    );
+  }
+
+  /** The state of the payment made with the payment code on show. */
+  appGetHppUrl(vipCode: FieldValue, barCode: FieldValue): Promise<PayResultUrl> {
+    return this.direct(
+      'APPGetHppUrl',
+      { vipCode: text(vipCode), barCode: text(barCode) },
+      this.converted((reply) => this.adapter.getPayResultUrl(reply)),
+    );
+  }
+
+  // Gifts and receipts
+
+  getOnlineExchangeList(mallid: FieldValue): Promise<OnlineExchangeItem[]> {
+    return this.info(
+      'AppOnlineExchangeList',
+      { mallid: text(mallid) },
+      this.converted((reply) => this.adapter.getOnlineExchangeList(reply)),
+    );
+  }
+
+  getOnlineExchangeDetail(
+    vipcode: FieldValue,
+    id: FieldValue,
+    mallid: FieldValue,
+  ): Promise<OnlineExchangeDetail> {
+    return this.info(
+      'AppOnlineExchangeDetail',
+      { vipcode: text(vipcode), id: text(id), mallid: text(mallid) },
+      this.converted((reply) => this.adapter.getOnlineExchangeDetail(reply)),
+    );
+  }
+
+  /** `exchangeCount` goes back in the JSON type the detail brought it in. */
+  getSalesGift(
+    vipcode: FieldValue,
+    ruleid: FieldValue,
+    mallid: FieldValue,
+    exchangeCount: unknown,
+  ): Promise<unknown> {
+    return this.info(
+      'AppGetSalesGift',
+      {
+        vipcode: text(vipcode),
+        ruleid: text(ruleid),
+        mallid: text(mallid),
+        exchageCount: json(exchangeCount),
+      },
+      DATA,
+    );
+  }
+
+  getGiftTrialList(mallid: FieldValue): Promise<GiftTrialItem[]> {
+    return this.info(
+      'AppGiftTrialList',
+      { mallid: text(mallid) },
+      this.converted((reply) => this.adapter.getGiftTrialList(reply)),
+    );
+  }
+
+  getGiftTrialDetail(
+    vipcode: FieldValue,
+    id: FieldValue,
+    mallid: FieldValue,
+  ): Promise<GiftTrialDetail> {
+    return this.info(
+      'AppGiftTrialDetail',
+      { vipcode: text(vipcode), id: text(id), mallid: text(mallid) },
+      this.converted((reply) => this.adapter.getGiftTrialDetail(reply)),
+    );
+  }
+
+  /** Registers a receipt by its number; a true `Data` means registered. */
+  makeUpInvoice(vipcode: FieldValue, invoiceId: FieldValue): Promise<unknown> {
+    return this.info(
+      'AppMakeUpInvoice',
+      { vipcode: text(vipcode), invoiceId: text(invoiceId) },
+      DATA,
+    );
+  }
+
+  getBankGiftList(mallid: FieldValue): Promise<BankGiftItem[]> {
+    return this.info(
+      'APPBankGiftList',
+      { mallid: text(mallid) },
+      { result: (reply) => this.adapter.getBankGiftList(reply.Data) },
+    );
+  }
+
+  getBankGiftDetail(
+    vipcode: FieldValue,
+    id: FieldValue,
+    mallid: FieldValue,
+  ): Promise<BankGiftDetail> {
+    return this.info(
+      'APPBankGiftDetail',
+      { vipcode: text(vipcode), id: text(id), mallid: text(mallid) },
+      { result: (reply) => this.adapter.getBankGiftDetail(reply.Data) },
+    );
+  }
+
+  /** Unlike the full-amount gift, the count goes out as a text. */
+  exchangeBankGift(
+    vipcode: FieldValue,
+    id: FieldValue,
+    mallid: FieldValue,
+    exchangeCount: FieldValue,
+  ): Promise<unknown> {
+    return this.info(
+      'APPExchangeBankGift',
+      {
+        vipcode: text(vipcode),
+        id: text(id),
+        mallid: text(mallid),
+        exchangeCount: text(exchangeCount),
+      },
+      DATA,
+    );
+  }
+
+  // Staff meal tickets
+
+  getStaffTicketList(vipcode: FieldValue): Promise<StaffTicketList> {
+    return this.direct(
+      'APPStaffTicketList',
+      { vipcode: text(vipcode) },
+      { result: (reply) => this.adapter.getStaffTicketList(reply.Data) },
+    );
+  }
+
+  getStaffTicketDetail(vipcode: FieldValue, serialid: FieldValue): Promise<StaffTicketDetail> {
+    return this.info(
+      'APPStaffTicketDetail',
+      { vipcode: text(vipcode), serialid: text(serialid) },
+      { result: (reply) => this.adapter.getStaffTicketDetail(reply.Data) },
+    );
+  }
+
+  getStaffTicketHistory(
+    vipcode: FieldValue,
+    mallid: FieldValue,
+    pageIndex: FieldValue,
+    pageCount: FieldValue,
+  ): Promise<StaffTicketHistoryItem[]> {
+    return this.info(
+      'APPStaffTicketHistory',
+      {
+        vipcode: text(vipcode),
+        mallid: text(mallid),
+        pageIndex: text(pageIndex),
+        pageCount: text(pageCount),
+      },
+      this.converted((reply) => this.adapter.getStaffTicketHistory(reply)),
+    );
+  }
+
+  /** Gives meal tickets to the member with mobile number `phone`; the serial ids go out as one comma-joined text. */
+  transferStaffTicket(
+    serialList: readonly FieldValue[] | undefined,
+    vipcode: FieldValue,
+    phone: FieldValue,
+  ): Promise<unknown> {
+    return this.direct(
+      'APPHandselStaffTicket',
+      {
+        serialList: (serialList ?? []).map(text).join(','),
+        vipcode: text(vipcode),
+        phone: text(phone),
+      },
+      DATA,
+    );
+  }
+
   // Cinema-membership relay: the answer inside `Data` may still carry the loyalty system's refusal
 
   /** Completes with whether the session id is bound. */
@@ -718,229 +941,6 @@ export class HttpProvider {
         pageCount: text(pageCount),
       },
       this.converted((reply) => this.adapter.getTicketHistory(reply)),
-    );
-  }
-
-  // Staff meal tickets
-
-  getStaffTicketList(vipcode: FieldValue): Promise<StaffTicketList> {
-    return this.direct(
-      'APPStaffTicketList',
-      { vipcode: text(vipcode) },
-      { result: (reply) => this.adapter.getStaffTicketList(reply.Data) },
-    );
-  }
-
-  getStaffTicketDetail(vipcode: FieldValue, serialid: FieldValue): Promise<StaffTicketDetail> {
-    return this.info(
-      'APPStaffTicketDetail',
-      { vipcode: text(vipcode), serialid: text(serialid) },
-      { result: (reply) => this.adapter.getStaffTicketDetail(reply.Data) },
-    );
-  }
-
-  getStaffTicketHistory(
-    vipcode: FieldValue,
-    mallid: FieldValue,
-    pageIndex: FieldValue,
-    pageCount: FieldValue,
-  ): Promise<StaffTicketHistoryItem[]> {
-    return this.info(
-      'APPStaffTicketHistory',
-      {
-        vipcode: text(vipcode),
-        mallid: text(mallid),
-        pageIndex: text(pageIndex),
-        pageCount: text(pageCount),
-      },
-      this.converted((reply) => this.adapter.getStaffTicketHistory(reply)),
-    );
-  }
-
-  /** Gives meal tickets to the member with mobile number `phone`; the serial ids go out as one comma-joined text. */
-  transferStaffTicket(
-    serialList: readonly FieldValue[] | undefined,
-    vipcode: FieldValue,
-    phone: FieldValue,
-  ): Promise<unknown> {
-    return this.direct(
-      'APPHandselStaffTicket',
-      {
-        serialList: (serialList ?? []).map(text).join(','),
-        vipcode: text(vipcode),
-        phone: text(phone),
-      },
-      DATA,
-    );
-  }
-
-  // Wallet and payment
-
-  /** Stores the carrier code as typed, not encoded. */
-  setInvoiceCarrier(vipCode: FieldValue, invoiceCarrier: FieldValue): Promise<unknown> {
-    return this.info(
-      'setInvoiceCarrier',
-      { vipcode: text(vipCode), EB_INVOICECARRIER: text(invoiceCarrier) },
-      DATA,
-    );
-  }
-
-  /** The address of the bank's card-binding page. */
-  getCardPage(vipcode: FieldValue): Promise<string> {
-    return this.info('AppGetCardPage', { vipcode: text(vipcode) }, this.member('CardAuthUrl'));
-  }
-
-  getBankCardList(vipcode: FieldValue, mallid: FieldValue): Promise<BankCard[]> {
-    return this.info(
-      'AppGetBankCardList',
-      { vipcode: text(vipcode), mallid: text(mallid) },
-      this.converted((reply) => this.adapter.getBankCardList(reply)),
-    );
-  }
-
-  untieBankCard(id: FieldValue): Promise<unknown> {
-    return this.direct('AppUntieBankCard', { id: text(id) }, DATA);
-  }
-
-  getPaymentBarcode(vipcode: FieldValue, token: FieldValue): Promise<PaymentBarcode> {
-    return this.info(
-      'AppGetPaymentBarcode',
-      { vipcode: text(vipcode), token: text(token) },
-      this.converted((reply) => this.adapter.getPaymentBarcode(reply)),
-    );
-  }
-
-  editBankCardName(id: FieldValue, nickName: FieldValue): Promise<unknown> {
-    return this.info('AppUpdateBankCardName', { id: text(id), nickName: text(nickName) }, DATA);
-  }
-
-  /** Completes with `isExist` ("Y" when the carrier exists); a refusal keeps its message in `msg` of `Data`. */
-  checkInvoiceCarrier(barCode: FieldValue): Promise<string> {
-    return this.info(
-      'AppCheckInvoiceCarrier',
-      { barCode: uriComponent(barCode) },
-      {
-        ...this.member<string>('isExist'),
-        failureMessage: (reply) => recordOf(reply.Data, 'Data').msg,
-      },
-    );
-  }
-
-  /** The state of the payment made with the payment code on show. */
-  appGetHppUrl(vipCode: FieldValue, barCode: FieldValue): Promise<PayResultUrl> {
-    return this.direct(
-      'APPGetHppUrl',
-      { vipCode: text(vipCode), barCode: text(barCode) },
-      this.converted((reply) => this.adapter.getPayResultUrl(reply)),
-    );
-  }
-
-  // Gifts and receipts
-
-  getOnlineExchangeList(mallid: FieldValue): Promise<OnlineExchangeItem[]> {
-    return this.info(
-      'AppOnlineExchangeList',
-      { mallid: text(mallid) },
-      this.converted((reply) => this.adapter.getOnlineExchangeList(reply)),
-    );
-  }
-
-  getOnlineExchangeDetail(
-    vipcode: FieldValue,
-    id: FieldValue,
-    mallid: FieldValue,
-  ): Promise<OnlineExchangeDetail> {
-    return this.info(
-      'AppOnlineExchangeDetail',
-      { vipcode: text(vipcode), id: text(id), mallid: text(mallid) },
-      this.converted((reply) => this.adapter.getOnlineExchangeDetail(reply)),
-    );
-  }
-
-  /** `exchangeCount` goes back in the JSON type the detail brought it in. */
-  getSalesGift(
-    vipcode: FieldValue,
-    ruleid: FieldValue,
-    mallid: FieldValue,
-    exchangeCount: unknown,
-  ): Promise<unknown> {
-    return this.info(
-      'AppGetSalesGift',
-      {
-        vipcode: text(vipcode),
-        ruleid: text(ruleid),
-        mallid: text(mallid),
-        exchageCount: json(exchangeCount),
-      },
-      DATA,
-    );
-  }
-
-  getGiftTrialList(mallid: FieldValue): Promise<GiftTrialItem[]> {
-    return this.info(
-      'AppGiftTrialList',
-      { mallid: text(mallid) },
-      this.converted((reply) => this.adapter.getGiftTrialList(reply)),
-    );
-  }
-
-  getGiftTrialDetail(
-    vipcode: FieldValue,
-    id: FieldValue,
-    mallid: FieldValue,
-  ): Promise<GiftTrialDetail> {
-    return this.info(
-      'AppGiftTrialDetail',
-      { vipcode: text(vipcode), id: text(id), mallid: text(mallid) },
-      this.converted((reply) => this.adapter.getGiftTrialDetail(reply)),
-    );
-  }
-
-  /** Registers a receipt by its number; a true `Data` means registered. */
-  makeUpInvoice(vipcode: FieldValue, invoiceId: FieldValue): Promise<unknown> {
-    return this.info(
-      'AppMakeUpInvoice',
-      { vipcode: text(vipcode), invoiceId: text(invoiceId) },
-      DATA,
-    );
-  }
-
-  getBankGiftList(mallid: FieldValue): Promise<BankGiftItem[]> {
-    return this.info(
-      'APPBankGiftList',
-      { mallid: text(mallid) },
-      { result: (reply) => this.adapter.getBankGiftList(reply.Data) },
-    );
-  }
-
-  getBankGiftDetail(
-    vipcode: FieldValue,
-    id: FieldValue,
-    mallid: FieldValue,
-  ): Promise<BankGiftDetail> {
-    return this.info(
-      'APPBankGiftDetail',
-      { vipcode: text(vipcode), id: text(id), mallid: text(mallid) },
-      { result: (reply) => this.adapter.getBankGiftDetail(reply.Data) },
-    );
-  }
-
-  /** Unlike the full-amount gift, the count goes out as a text. */
-  exchangeBankGift(
-    vipcode: FieldValue,
-    id: FieldValue,
-    mallid: FieldValue,
-    exchangeCount: FieldValue,
-  ): Promise<unknown> {
-    return this.info(
-      'APPExchangeBankGift',
-      {
-        vipcode: text(vipcode),
-        id: text(id),
-        mallid: text(mallid),
-        exchangeCount: text(exchangeCount),
-      },
-      DATA,
     );
   }
 

@@ -1,3 +1,5 @@
+import type { GatewayReply } from './gateway-envelope';
+
 /**
  * Thrown by a converter when a success reply lacks what it reads; the operation
  * then fails with the generic error text.
@@ -49,4 +51,14 @@ export function rounded(value: unknown): number | null {
         ? Number(value)
         : NaN;
   return Number.isFinite(amount) ? Math.round(amount) : null;
+}
+
+/** The reply's `Data` as one record. */
+export function data(reply: GatewayReply): ServerRecord {
+  return recordOf(reply.Data, 'Data');
+}
+
+/** The reply's `Data` as a list of records. */
+export function dataList(reply: GatewayReply): ServerRecord[] {
+  return listOf(reply.Data, 'Data');
 }
