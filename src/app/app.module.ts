@@ -10,6 +10,7 @@ import { ComponentsModule } from './components/components.module';
 import { platformProviders } from './platform/platform.providers';
 import { HttpInterceptorService } from './services/interceptor/http-interceptor.service';
 import { VariableStorageService } from './services/variable-storage/variable-storage.service';
+import { testProviders } from './testing/test-providers';
 
 @NgModule({
   declarations: [AppComponent],
@@ -27,6 +28,7 @@ import { VariableStorageService } from './services/variable-storage/variable-sto
     provideAnimationsAsync(),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     platformProviders(),
+    testProviders(),
     // The login state is read from the protected store, so it must be loaded first.
     provideAppInitializer(() => inject(VariableStorageService).ready),
   ],

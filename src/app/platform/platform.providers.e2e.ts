@@ -21,7 +21,6 @@ import { ScriptedAppReload } from './scripted/scripted-app-reload';
 import { ScriptedDeviceInfo } from './scripted/scripted-device-info';
 import { ScriptedKeyboardControl } from './scripted/scripted-keyboard-control';
 import { ScriptedLinkOpener } from './scripted/scripted-link-opener';
-import { provideTestBridge } from './scripted/test-bridge';
 import { WebCredentialStore } from './web/web-credential-store';
 import { WebKeyValueStore } from './web/web-key-value-store';
 import { AppBadge } from './app-badge';
@@ -62,6 +61,5 @@ export function platformProviders(): (Provider | EnvironmentProviders)[] {
     { provide: PushMessaging, useClass: ScriptedPushMessaging },
     { provide: AppLifecycle, useClass: ScriptedAppLifecycle },
     { provide: AppReload, useClass: ScriptedAppReload },
-    provideTestBridge(),
   ];
 }

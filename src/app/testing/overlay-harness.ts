@@ -1,6 +1,6 @@
 import { ApplicationRef, ComponentRef, createComponent, EnvironmentInjector, inject, Injectable, NgZone, Type } from '@angular/core';
-import { PopupComponent } from '../../components/popup/popup.component';
-import { QrcodeComponent } from '../../components/qrcode/qrcode.component';
+import { PopupComponent } from '../components/popup/popup.component';
+import { QrcodeComponent } from '../components/qrcode/qrcode.component';
 
 /**
  * Places the shared overlays on the page as a host screen would, so that a

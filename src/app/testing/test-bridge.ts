@@ -1,13 +1,13 @@
 import { AbstractType, EnvironmentProviders, inject, Injector, NgZone, provideAppInitializer, Type } from '@angular/core';
 import { Router } from '@angular/router';
-import { HttpProvider } from '../../provider/http/http.provider';
-import { AuthenticationService } from '../../services/authenticate/authentication.service';
-import { CommonMethodService } from '../../services/common-method/common-method.service';
-import { HomePageService } from '../../services/home-page/home-page.service';
-import { SupportService } from '../../services/support/support.service';
-import { VariableStorageService } from '../../services/variable-storage/variable-storage.service';
-import { CredentialStore } from '../credential-store';
-import { LinkOpener } from '../link-opener';
+import { HttpProvider } from '../provider/http/http.provider';
+import { AuthenticationService } from '../services/authenticate/authentication.service';
+import { CommonMethodService } from '../services/common-method/common-method.service';
+import { HomePageService } from '../services/home-page/home-page.service';
+import { SupportService } from '../services/support/support.service';
+import { VariableStorageService } from '../services/variable-storage/variable-storage.service';
+import { CredentialStore } from '../platform/credential-store';
+import { LinkOpener } from '../platform/link-opener';
 import { OverlayHarness } from './overlay-harness';
 
 /** The app's services that a browser test may reach by name. */
