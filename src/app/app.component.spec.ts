@@ -14,6 +14,7 @@ import { Splash } from './platform/splash';
 import { StatusBarControl } from './platform/status-bar-control';
 import { MemoryCredentialStore, MemoryKeyValueStore } from './platform/testing/memory-stores';
 import { TextZoom } from './platform/text-zoom';
+import { HttpProvider } from './provider/http/http.provider';
 import { VariableStorageService } from './services/variable-storage/variable-storage.service';
 
 interface Options {
@@ -83,6 +84,8 @@ async function start(options: Options = {}) {
       // Reached only by a notification, an update notice or a link.
       { provide: AppBadge, useValue: {} },
       { provide: LinkOpener, useValue: {} },
+      // The server announces no newer version than the one packaged.
+      { provide: HttpProvider, useValue: { getAPPVersion: async () => '1.0.0' } },
       {
         provide: AppLifecycle,
         useValue: { paused: () => new Subject<void>(), resumed: () => resumes },
@@ -100,6 +103,8 @@ async function start(options: Options = {}) {
     ],
   });
   await TestBed.inject(VariableStorageService).ready;
+  // The update check of a phone start logs the two versions it compares.
+  const log = vi.spyOn(console, 'log').mockImplementation(() => {});
   const fetches: number[] = [];
   const updateChecks = vi.spyOn(AppComponent.prototype, 'checkForUpdates');
   vi.spyOn(AppComponent.prototype, 'getFCMTokenWithRetry').mockImplementation((attempt = 1) => {
@@ -116,6 +121,7 @@ async function start(options: Options = {}) {
     resumes,
     fetches,
     updateChecks,
+    log,
     statusBar,
     push,
     answerPermission: async () => {
@@ -245,10 +251,11 @@ describe('AppComponent start-up', () => {
       expect(fetches).toEqual([1, 1]);
     });
 
-    it('checks for updates once', async () => {
-      const { updateChecks, resumes } = await start({ phone: true });
+    it('checks for updates once, logging the versions it compares', async () => {
+      const { updateChecks, resumes, log } = await start({ phone: true });
       resumes.next();
       expect(updateChecks).toHaveBeenCalledTimes(1);
+      expect(log).toHaveBeenCalledExactlyOnceWith(expect.stringMatching(/^\[版本检查\] 当前版本 \S+，服务器版本 1\.0\.0$/));
     });
   });
 

@@ -349,14 +349,18 @@ describe('Register2Page', () => {
       expect(dialog.options.message).toContain('src="data:image/svg+xml;base64,PHN2Zy8+"');
     });
 
-    it.each<[string, string]>([
-      ['"><img src=x onerror=alert(1)>', 'src="&quot;&gt;&lt;img src=x onerror=alert(1)&gt;"'],
-      ['javascript:alert(1)', 'src="unsafe:javascript:alert(1)"'],
-    ])('a picture link %j cannot break out of its attribute', async (link, markup) => {
+    it.each<[string, string, string[]]>([
+      ['"><img src=x onerror=alert(1)>', 'src="&quot;&gt;&lt;img src=x onerror=alert(1)&gt;"', []],
+      // Angular's sanitiser says what it neutralised.
+      ['javascript:alert(1)', 'src="unsafe:javascript:alert(1)"', ['WARNING: sanitizing unsafe URL value javascript:alert(1)']],
+    ])('a picture link %j cannot break out of its attribute', async (link, markup, warnings) => {
+      const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
       const screen = await readyForSms();
       screen.auth.getVerifyPicture.mockResolvedValueOnce(link);
       await requestSms(screen, (dialog) => dialog.press('取消'));
       expect(screen.dialogs[0].options.message).toContain(markup);
+      expect(warn.mock.calls.map(([line]) => String(line))).toEqual(warnings.map((start) => expect.stringContaining(start)));
+      warn.mockRestore();
     });
 
     it.each<[string, (dialog: FakeDialog) => void]>([

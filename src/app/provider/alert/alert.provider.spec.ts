@@ -73,14 +73,18 @@ describe('AlertProvider', () => {
           .map((attribute) => attribute.name),
       ]);
 
-    const cases: { name: string; content: string; text: string; blocks: number }[] = [
+    // Angular's sanitiser warns once per dialog for what it drops.
+    const STRIPPED = /^WARNING: sanitizing HTML stripped some content/;
+    const UNSAFE_URL = /^WARNING: sanitizing unsafe URL value javascript:window\.hit=1/;
+    const cases: { name: string; content: string; text: string; blocks: number; warning?: RegExp }[] = [
       { name: 'two block elements with non-breaking spaces', content: '<p>確定要兌換嗎？</p><p>需要&nbsp;100&nbsp;點</p>', text: '確定要兌換嗎？需要\u00a0100\u00a0點', blocks: 2 },
-      { name: 'a script', content: '<p>a</p><script>window.hit = 1</script>', text: 'a', blocks: 1 },
-      { name: 'an event attribute', content: '<p><img src="x" onerror="window.hit = 1">b</p>', text: 'b', blocks: 1 },
-      { name: 'a javascript: link', content: '<p><a href="javascript:window.hit=1">c</a></p>', text: 'c', blocks: 1 },
+      { name: 'a script', content: '<p>a</p><script>window.hit = 1</script>', text: 'a', blocks: 1, warning: STRIPPED },
+      { name: 'an event attribute', content: '<p><img src="x" onerror="window.hit = 1">b</p>', text: 'b', blocks: 1, warning: STRIPPED },
+      { name: 'a javascript: link', content: '<p><a href="javascript:window.hit=1">c</a></p>', text: 'c', blocks: 1, warning: UNSAFE_URL },
     ];
 
-    it.each(cases)('keeps formatting and drops what could run: $name', async ({ content, text, blocks }) => {
+    it.each(cases)('keeps formatting and drops what could run: $name', async ({ content, text, blocks, warning }) => {
+      const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
       const { provider, controller } = setUp();
       provider.presentAlert(content);
       provider.presentAlertConfirm(content, () => {});
@@ -93,6 +97,8 @@ describe('AlertProvider', () => {
         expect(root.querySelectorAll('p')).toHaveLength(blocks);
         expect(unsafeParts(root)).toEqual([]);
       }
+      expect(warn.mock.calls.map(([line]) => String(line))).toEqual(warning ? [expect.stringMatching(warning), expect.stringMatching(warning)] : []);
+      warn.mockRestore();
     });
   });
 

@@ -10,6 +10,7 @@ import {
   TestRequest,
 } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
+import type { MockInstance } from 'vitest';
 import { catchError, throwError } from 'rxjs';
 import { environment } from '../../../environments/environment';
 import { CredentialStore } from '../../platform/credential-store';
@@ -71,8 +72,30 @@ function outcome<T>(operation: Promise<T>): Promise<{ value?: T; error?: unknown
   );
 }
 
+/** The console line of each reply that cannot be read; every other outcome logs nothing. */
+const UNREADABLE: Record<string, string> = {
+  'no Header': '[Gateway] Web_GetConfig: the reply has no Header',
+  'a body that is no object': '[Gateway] Web_GetConfig: the reply has no Header',
+  'a null body': '[Gateway] Web_GetConfig: the reply has no Header',
+  'Data without the list it reads': '[Gateway] Web_GetConfig: the reply lacks mallList',
+  'an empty mallList': '[Gateway] Web_GetConfig: the reply lacks mallList[0]',
+  'a body that is not JSON': '[Gateway] Web_GetConfig: the reply has no Header',
+  'a binding answer without ErrorDescription': '[Gateway] APP_BindSessionID_DWL: the reply lacks ErrorDescription',
+  'a sign-in answer without ErrorDescription': '[Gateway] APP_GetVipInfo_DWL: the reply lacks ErrorDescription',
+  'a sign-in answer without LoyaltyMember': '[Gateway] APP_GetVipInfo_DWL: the reply lacks LoyaltyMember',
+  'a success without isExist': '[Gateway] APP_CheckInvoiceCarrier: the reply lacks isExist',
+};
+
 describe('HttpProvider', () => {
-  afterEach(() => TestBed.inject(HttpTestingController).verify());
+  let consoleError: MockInstance<typeof console.error>;
+  beforeEach(() => (consoleError = vi.spyOn(console, 'error').mockImplementation(() => {})));
+  afterEach(() => {
+    consoleError.mockRestore();
+    TestBed.inject(HttpTestingController).verify();
+  });
+  /** The lines logged so far, each as one text. */
+  const logged = () => consoleError.mock.calls.map((args) => args.join(' '));
+  const expectedLines = (name: string) => (UNREADABLE[name] ? [UNREADABLE[name]] : []);
 
   describe('gateway choice', () => {
     const cases: [string, Record<string, string>, typeof environment.production][] = [
@@ -163,11 +186,12 @@ describe('HttpProvider', () => {
         GENERIC,
       ],
     ];
-    it.each(failures)('fails once with the error text on %s', async (_, body, text) => {
+    it.each(failures)('fails once with the error text on %s', async (name, body, text) => {
       const { provider, controller } = setup();
       const result = outcome(provider.getConfig());
       (await pending(controller)).flush(body as object);
       expect(await result).toEqual({ error: text });
+      expect(logged()).toEqual(expectedLines(name));
     });
 
     it('fails with the generic text on a body that is not JSON', async () => {
@@ -175,6 +199,7 @@ describe('HttpProvider', () => {
       const result = outcome(provider.getConfig());
       (await pending(controller)).flush('<html>oops', { status: 200, statusText: 'OK' });
       expect(await result).toEqual({ error: GENERIC });
+      expect(logged()).toEqual(expectedLines('a body that is not JSON'));
     });
 
     const lostConnection = (request: TestRequest) =>
@@ -334,7 +359,7 @@ describe('HttpProvider', () => {
         { value: expect.objectContaining({ name: '王小明', sex: 'Male', phone: '0912000111' }) },
       ],
     ];
-    it.each(cases)('%s', async (_, operation, answer, expected) => {
+    it.each(cases)('%s', async (name, operation, answer, expected) => {
       const { provider, controller } = setup();
       const result = outcome(
         operation === 'bind'
@@ -343,6 +368,7 @@ describe('HttpProvider', () => {
       );
       (await pending(controller)).flush({ Header: header, Data: answer });
       expect(await result).toEqual(expected);
+      expect(logged()).toEqual(expectedLines(name));
     });
 
     it('fails on a failure header without reading the answer', async () => {
@@ -389,13 +415,14 @@ describe('HttpProvider', () => {
         { error: GENERIC },
       ],
     ];
-    it.each(cases)('completes on %s', async (_, body, expected) => {
+    it.each(cases)('completes on %s', async (name, body, expected) => {
       const { provider, controller } = setup();
       const result = outcome(provider.checkInvoiceCarrier('/AB+1234'));
       const request = await pending(controller);
       expect(request.request.body.data).toEqual({ info: { barCode: '%2FAB%2B1234' } });
       request.flush(body);
       expect(await result).toEqual(expected);
+      expect(logged()).toEqual(expectedLines(name));
     });
   });
 
