@@ -24,12 +24,32 @@ rmSync(E2E_REPORT, { force: true });
 const run = (command, args, env = {}) =>
   spawnSync(command, args, { stdio: 'inherit', env: { ...process.env, ...env } }).status ?? 1;
 
-const unitStatus = run(
+/**
+ * Runs a command whose build report is no test output: the lines before the first one
+ * matching `start` are held back, and shown only when the command fails before it.
+ */
+const runAfterBuild = (command, args, start, env = {}) => {
+  const result = spawnSync(command, args, {
+    encoding: 'utf8',
+    maxBuffer: 256 * 1024 * 1024,
+    env: { ...process.env, ...env },
+  });
+  const output = (result.stdout ?? '') + (result.stderr ?? '');
+  const lines = output.split('\n');
+  const from = lines.findIndex((line) => start.test(line.replace(/\x1b\[[0-9;]*m/g, '')));
+  const status = result.status ?? 1;
+  process.stdout.write(from >= 0 ? lines.slice(from).join('\n') : status === 0 ? '' : output);
+  return status;
+};
+
+const unitStatus = runAfterBuild(
   'npx',
   ['ng', 'test', '--watch=false', '--reporters=default', '--reporters=./scripts/unit-count-reporter.mjs'],
+  /^\s*RUN\s+v/,
   { UNIT_COUNTS: UNIT_REPORT },
 );
-const buildStatus = run('npx', ['ng', 'build', '--configuration=e2e']);
+// The e2e build prints only when it fails.
+const buildStatus = runAfterBuild('npx', ['ng', 'build', '--configuration=e2e'], /$^/);
 const e2eStatus = buildStatus === 0 ? run('npx', ['playwright', 'test']) : 1;
 
 const counts = { passed: 0, failed: 0, skipped: 0 };
