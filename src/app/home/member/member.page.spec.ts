@@ -141,8 +141,9 @@ describe('MemberPage', () => {
     });
 
     it('keeps the earlier count when a refresh fails', async () => {
-      const answers = [Promise.resolve(), Promise.reject('查無會員資料')];
-      const { page, store } = open({ stored: { unreadMsgCount: '3' }, refresh: () => answers.shift()! });
+      // Made when asked for, so the refusal is never a rejection that nobody handles yet.
+      const answers = [() => Promise.resolve(), () => Promise.reject('查無會員資料')];
+      const { page, store } = open({ stored: { unreadMsgCount: '3' }, refresh: () => answers.shift()!() });
       page.ionViewWillEnter();
       await settle();
       store.entries.set('unreadMsgCount', '9');
