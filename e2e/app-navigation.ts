@@ -22,19 +22,22 @@ export async function openInApp(page: Page, url: string): Promise<void> {
   );
 }
 
+/** The stand-in's seed member whom `startSignedIn` signs in, so the home screen's profile refresh succeeds. */
+export const SIGNED_IN_MEMBER = 'TV00012345';
+
 /** Stores a signed-in member with `status` and restarts, so the login state is read at start. */
 export async function startSignedIn(page: Page, status: string | null): Promise<void> {
   await startApp(page);
   await withService(
     page,
     'credentials',
-    (credentials, memberStatus: string | null) => {
+    (credentials, { memberStatus, member }: { memberStatus: string | null; member: string }) => {
       if (memberStatus === null) localStorage.removeItem('status');
       else localStorage.setItem('status', memberStatus);
-      localStorage.setItem('vipcode', 'M0001');
+      localStorage.setItem('vipcode', member);
       return credentials.set('AUTHTOKEN', 'login-token-1');
     },
-    status,
+    { memberStatus: status, member: SIGNED_IN_MEMBER },
   );
   await page.reload();
   await expect(page.locator('app-home')).toBeVisible();

@@ -3,9 +3,11 @@ import QRCode from 'qrcode';
 import { expect, test, withService } from './fixtures';
 import { dialog } from './support/dialog';
 
+/** Opens the app and waits out the home screen's entry load, which fetches the mall id and hides a loading overlay. */
 async function start(page: Page) {
   await page.goto('/');
   await expect(page.locator('app-home')).toBeVisible();
+  await expect(page.locator('app-home .activity-card').first()).toBeAttached();
 }
 
 
@@ -95,16 +97,18 @@ test.describe('loading overlay', () => {
   const overlay = (page: Page) => page.locator('ion-loading');
 
   test('a hide that comes before the overlay is on screen takes it away as soon as it arrives', async ({ page }) => {
+    await start(page);
     const lines: string[] = [];
     page.on('console', (message) => message.text().startsWith('【Loading') && lines.push(message.text()));
-    await start(page);
+    // The home screen's entry has hidden an overlay it did not show.
+    const count = await withService(page, 'common', (common) => common.loadingCount as number);
 
     await withService(page, 'common', (common) => {
       common.showLoading();
       common.hideLoading();
     });
     await expect(overlay(page)).toHaveCount(0);
-    expect(lines).toEqual(['【Loading顯示】計數器=1', '【Loading隱藏】計數器=0']);
+    expect(lines).toEqual([`【Loading顯示】計數器=${count + 1}`, `【Loading隱藏】計數器=${count}`]);
   });
 
   test('draws the iOS dots spinner without a message', async ({ page }) => {
@@ -157,6 +161,7 @@ test.describe('mall id', () => {
 
   test('on a fresh store it is fetched once and both keys are kept', async ({ page, gateway }) => {
     await start(page);
+    await page.evaluate(() => localStorage.removeItem('mallId'));
     const before = gateway.requests('Web_GetConfig').length;
 
     expect(await withService(page, 'common', (common) => common.checkConfig())).toBe('TVL001');
@@ -173,6 +178,7 @@ test.describe('mall id', () => {
   test('a refusal fails with its text, stores nothing, and a background attempt stores it later', async ({ page, gateway }) => {
     await page.clock.install();
     await start(page);
+    await page.evaluate(() => localStorage.removeItem('mallId'));
     gateway.script('Web_GetConfig', { kind: 'refuse', message: '商場設定讀取失敗' });
     const before = gateway.requests('Web_GetConfig').length;
 

@@ -1,5 +1,5 @@
 import { Page } from '@playwright/test';
-import { openInApp, startApp, startSignedIn } from './app-navigation';
+import { openInApp, SIGNED_IN_MEMBER, startApp, startSignedIn } from './app-navigation';
 import { expect, test, withService } from './fixtures';
 import { skipCoverAd } from './support/home';
 
@@ -102,15 +102,15 @@ test.describe('guarded routes', () => {
     await expect(page.locator('app-member-info')).toBeVisible();
   });
 
-  test('the home screen\'s "會員中心" sends a visitor to sign in and a member to the member centre', async ({
+  test('the home screen\'s "會員專區" sends a visitor to sign in and a member to the member centre', async ({
     page,
   }) => {
     await skipCoverAd(page);
     await startApp(page);
-    await page.locator('app-home').getByText('會員中心').click();
+    await page.locator('app-home').getByText('會員專區').click();
     await expect(page).toHaveURL(LOGIN);
     await startSignedIn(page, '1');
-    await page.locator('app-home').getByText('會員中心').click();
+    await page.locator('app-home').getByText('會員專區').click();
     await expect(page.locator('app-member')).toBeVisible();
   });
 });
@@ -167,7 +167,7 @@ test.describe('logout', () => {
       signedIn: false,
       upgraded: false,
       token: null,
-      member: 'M0001',
+      member: SIGNED_IN_MEMBER,
       wallet: true,
       skip: 'false',
       biometric: true,

@@ -2,13 +2,14 @@ import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { IonicModule } from '@ionic/angular';
 import { RemainTimeFormat } from '../utils/remain-time-format.pipe';
+import { CoverAdComponent } from './cover-ad/cover-ad.component';
 import { PopupComponent } from './popup/popup.component';
 import { QrcodeComponent } from './qrcode/qrcode.component';
 
 /** The overlays that screens place on their own pages. */
 @NgModule({
   imports: [CommonModule, IonicModule],
-  declarations: [PopupComponent, QrcodeComponent, RemainTimeFormat],
-  exports: [PopupComponent, QrcodeComponent],
+  declarations: [PopupComponent, QrcodeComponent, CoverAdComponent, RemainTimeFormat],
+  exports: [PopupComponent, QrcodeComponent, CoverAdComponent],
 })
 export class ComponentsModule {}
