@@ -1,5 +1,6 @@
 import { Page } from '@playwright/test';
 import { expect, withService } from './fixtures';
+import { homeEntrySettled } from './support/home';
 
 /** Starts the app the way a phone does: at its start page, which always ends on home. */
 export async function startApp(page: Page): Promise<void> {
@@ -41,4 +42,5 @@ export async function startSignedIn(page: Page, status: string | null): Promise<
   );
   await page.reload();
   await expect(page.locator('app-home')).toBeVisible();
+  await homeEntrySettled(page);
 }

@@ -270,6 +270,8 @@ test.describe('sign-in screen', () => {
         osVersion: '16.4',
         socialSignIn: { apple: { result: { email: null } } },
       });
+      // Home's profile refresh then rewrites the cache from the server; it waits here.
+      gateway.script('APP_GetVipInfo', { kind: 'delay', ms: 10_000 });
       await openLogin(page);
       await loginScreen(page).getByRole('button', { name: '使用Apple登入' }).click();
 

@@ -1,6 +1,7 @@
 import { Locator, Page } from '@playwright/test';
 import { passwordDigest, seedLogins } from '../dev-gateway/fixtures/members';
 import { openInApp, startApp } from './app-navigation';
+import { homeEntrySettled } from './support/home';
 import { expect, GatewayControl, storedText, test, withService } from './fixtures';
 import { newestDialog as dialog } from './support/dialog';
 
@@ -44,6 +45,7 @@ async function startAsMember(page: Page) {
   );
   await page.reload();
   await expect(page.locator('app-home')).toBeVisible();
+  await homeEntrySettled(page);
 }
 
 /** The member centre, after its profile refresh has come back. */

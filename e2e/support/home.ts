@@ -13,3 +13,12 @@ export async function skipCoverAd(page: Page): Promise<void> {
     localStorage.setItem('coverAdDate', today);
   });
 }
+
+/**
+ * Waits until the home screen's entry has had its replies: the profile refresh of a signed-in
+ * member, the version check after it and the three feeds. A test that counts or scripts those
+ * requests afterwards then sees only its own.
+ */
+export async function homeEntrySettled(page: Page): Promise<void> {
+  await page.waitForLoadState('networkidle');
+}

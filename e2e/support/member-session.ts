@@ -1,7 +1,7 @@
 import { Page } from '@playwright/test';
 import { startApp } from '../app-navigation';
 import { expect, withService } from '../fixtures';
-import { skipCoverAd } from './home';
+import { homeEntrySettled, skipCoverAd } from './home';
 
 export interface StoredMember {
   vipcode: string;
@@ -31,4 +31,5 @@ export async function startAsStoredMember(page: Page, member: StoredMember): Pro
   );
   await page.reload();
   await expect(page.locator('app-home')).toBeVisible();
+  await homeEntrySettled(page);
 }
