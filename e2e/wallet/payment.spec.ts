@@ -114,7 +114,8 @@ test.describe('payment code', () => {
     // From here on time moves only when the test says so.
     await page.clock.pauseAt(await page.evaluate(() => Date.now() + 100));
     gateway.running.state.paymentCodeDuration = '5';
-    await payment(page).getByRole('button', { name: '重新整理' }).click();
+    // A second tap while the fetch runs sends nothing more.
+    await payment(page).getByRole('button', { name: '重新整理' }).dblclick();
     await expect.poll(() => codeRequests(gateway).length).toBe(2);
     expect(codeRequests(gateway)[1]).toEqual({ vipcode: MEMBER, token: TWO_CARDS[0].token });
     await untilShown(page, gateway);

@@ -81,6 +81,7 @@ export class PaymentPage implements OnInit, OnDestroy {
   private renewalDue = false;
   private closed = false;
   private unlocking = false;
+  private refreshing = false;
 
   get walletPasswordSet(): boolean {
     return this.variables.walletPW === true;
@@ -153,9 +154,15 @@ export class PaymentPage implements OnInit, OnDestroy {
     return changeName(cardNickName, cardNumber);
   }
 
-  /** "重新整理": a failure keeps the running code. */
-  refresh(): void {
-    void this.getBarcode(this.token, 'refresh');
+  /** "重新整理": a failure keeps the running code; a tap while its fetch runs does nothing. */
+  async refresh(): Promise<void> {
+    if (this.refreshing) return;
+    this.refreshing = true;
+    try {
+      await this.getBarcode(this.token, 'refresh');
+    } finally {
+      this.refreshing = false;
+    }
   }
 
   async getBarcode(token: string | undefined, why: Fetch = 'refresh'): Promise<void> {
