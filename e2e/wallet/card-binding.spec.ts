@@ -18,7 +18,7 @@ async function agreeToTerms(page: Page) {
   await page.locator('app-duzadi').getByRole('button', { name: '新增卡片' }).click();
   await expect(page).toHaveURL(/\/home\/duzadi\/agreement$/);
   await expect(page.locator('app-agreement ion-title')).toHaveText('使用者同意條款');
-  await page.locator('app-agreement').getByRole('button', { name: '同意進行綁卡' }).click();
+  await page.locator('app-agreement').locator('ion-button', { hasText: '同意進行綁卡' }).click();
   await expect(page).toHaveURL(/\/home\/duzadi\/agreement\/binding-cards$/);
   await expect(binding(page).locator('ion-title')).toHaveText('綁卡');
 }
@@ -83,11 +83,11 @@ test.describe('card binding', () => {
     await expect(page.locator('ion-loading')).toHaveCount(0);
     expect(await phoneCalls(page, 'linkOpener')).toEqual([]);
 
-    await binding(page).getByRole('button', { name: '結束' }).click();
+    await binding(page).locator('ion-button', { hasText: '結束' }).click();
     await expect(dialog(page).locator('.alert-message')).toHaveText('即將結束綁卡，請確認是否已綁卡完成，確認後將回到卡片列表');
     await dialog(page).getByRole('button', { name: '取消' }).click();
     await expect(page).toHaveURL(/\/binding-cards$/);
-    await binding(page).getByRole('button', { name: '結束' }).click();
+    await binding(page).locator('ion-button', { hasText: '結束' }).click();
     await dialog(page).getByRole('button', { name: '確認' }).click();
     await expect(page).toHaveURL(/\/home\/duzadi$/);
   });

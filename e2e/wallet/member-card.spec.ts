@@ -41,7 +41,7 @@ test.describe('member card', () => {
     test(`"開啟付款碼" ${walletPW ? 'with' : 'without'} a wallet password`, async ({ page, gateway }) => {
       await startWalletMember(page, gateway, { walletPW, cards: TWO_CARDS });
       await openInApp(page, '/home/app-card');
-      await card(page).getByRole('button', { name: '開啟付款碼' }).click();
+      await card(page).locator('ion-button', { hasText: '開啟付款碼' }).click();
       if (walletPW) {
         await expect(page).toHaveURL(/\/home\/duzadi\/payment$/);
       } else {
@@ -87,13 +87,13 @@ test.describe('e-invoice carrier setting', () => {
       await openInApp(page, from);
       if (from.endsWith('payment')) {
         await page.locator('app-payment input[aria-label="請輸入6位數字密碼"]').fill(WALLET_PW);
-        await page.locator('app-payment').getByRole('button', { name: '確認' }).click();
+        await page.locator('app-payment').locator('ion-button', { hasText: '確認' }).click();
         await page.locator('app-payment').getByText('編輯').click();
       } else {
         await card(page).getByText('編輯').click();
       }
       await carrierField(page).fill('/abc1234');
-      await setEInvoice(page).getByRole('button', { name: '確認' }).click();
+      await setEInvoice(page).locator('ion-button', { hasText: '確認' }).click();
       await expect(dialog(page).locator('.alert-message')).toHaveText('設置成功');
       await expect(page).toHaveURL(/\/home\/app-card$/);
       expect(sent(gateway, 'APP_CheckInvoiceCarrier')).toEqual([{ barCode: '%2FABC1234' }]);

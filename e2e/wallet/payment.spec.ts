@@ -115,7 +115,7 @@ test.describe('payment code', () => {
     await page.clock.pauseAt(await page.evaluate(() => Date.now() + 100));
     gateway.running.state.paymentCodeDuration = '5';
     // A second tap while the fetch runs sends nothing more.
-    await payment(page).getByRole('button', { name: '重新整理' }).dblclick();
+    await payment(page).locator('ion-button', { hasText: '重新整理' }).dblclick();
     await expect.poll(() => codeRequests(gateway).length).toBe(2);
     expect(codeRequests(gateway)[1]).toEqual({ vipcode: MEMBER, token: TWO_CARDS[0].token });
     await untilShown(page, gateway);
@@ -129,7 +129,7 @@ test.describe('payment code', () => {
     await untilShown(page, gateway);
 
     gateway.running.state.paymentCodeDuration = '75';
-    await payment(page).getByRole('button', { name: '重新整理' }).click();
+    await payment(page).locator('ion-button', { hasText: '重新整理' }).click();
     await expect.poll(() => codeRequests(gateway).length).toBe(4);
     await untilShown(page, gateway);
     await page.clock.runFor(1000);
@@ -148,7 +148,7 @@ test.describe('payment code', () => {
     await openPayment(page, gateway);
     const shown = lastCode(gateway);
     gateway.script('APP_GetPaymentBarcode', { kind: 'refuse', message: '付款碼服務暫停' });
-    await payment(page).getByRole('button', { name: '重新整理' }).click();
+    await payment(page).locator('ion-button', { hasText: '重新整理' }).click();
     await expect(dialog(page).locator('.alert-message')).toHaveText('"付款碼服務暫停"');
     await dialog(page).getByRole('button', { name: '確認' }).click();
     await expect(qr(page)).toHaveAttribute('data-code', shown);
@@ -248,7 +248,7 @@ test.describe('payment code', () => {
     await page.clock.install();
     await openPayment(page, gateway);
     gateway.script('APP_GetPaymentBarcode', { kind: 'delay', ms: 1500 });
-    await payment(page).getByRole('button', { name: '重新整理' }).click();
+    await payment(page).locator('ion-button', { hasText: '重新整理' }).click();
     await payment(page).locator('ion-back-button').click();
     await expect(payment(page)).toHaveCount(0);
     await expect.poll(() => codeRequests(gateway).length).toBe(2);

@@ -23,9 +23,9 @@ async function setFirstPassword(page: Page) {
   await expect(page.locator('app-app-card')).toBeVisible();
   await openInApp(page, '/home/duzadi/pw-setting');
   await type(pwSetting(page), '請設定新的六位數字密碼', NEW_PW);
-  await pwSetting(page).getByRole('button', { name: '確認' }).click();
+  await pwSetting(page).locator('ion-button', { hasText: '確認' }).click();
   await type(pwSetting(page), '請再輸入一次，以便確認', NEW_PW);
-  await pwSetting(page).getByRole('button', { name: '確認' }).click();
+  await pwSetting(page).locator('ion-button', { hasText: '確認' }).click();
   await expect(dialog(page).locator('.alert-message')).toHaveText('是否要設定快速開啟錢包功能');
 }
 
@@ -79,10 +79,10 @@ test.describe('first wallet password', () => {
     await startWalletMember(page, gateway);
     await openInApp(page, '/home/duzadi/pw-setting');
     await type(pwSetting(page), '請設定新的六位數字密碼', NEW_PW);
-    await pwSetting(page).getByRole('button', { name: '確認' }).click();
+    await pwSetting(page).locator('ion-button', { hasText: '確認' }).click();
     await type(pwSetting(page), '請再輸入一次，以便確認', NEW_PW);
     await page.evaluate((pw) => (window as any).__app.get('variables').storeWalletPW(pw), WALLET_PW);
-    await pwSetting(page).getByRole('button', { name: '確認' }).click();
+    await pwSetting(page).locator('ion-button', { hasText: '確認' }).click();
     await expect(page).toHaveURL(/\/home\/duzadi$/);
     expect(await verifies(page, WALLET_PW)).toBe(true);
     expect(await verifies(page, NEW_PW)).toBe(false);
@@ -244,22 +244,22 @@ test.describe('wallet settings', () => {
     const screen = pwReset(page);
     await expect(screen.locator('ion-title')).toHaveText('重設錢包密碼');
     await type(screen, '請輸入舊的六位數字密碼', '000000');
-    await screen.getByRole('button', { name: '確認' }).click();
+    await screen.locator('ion-button', { hasText: '確認' }).click();
     await expect(dialog(page).locator('.alert-message')).toHaveText('輸入錯誤，請再試一次');
     await dialog(page).getByRole('button', { name: '確認' }).click();
 
     await type(screen, '請輸入舊的六位數字密碼', WALLET_PW);
-    await screen.getByRole('button', { name: '確認' }).click();
+    await screen.locator('ion-button', { hasText: '確認' }).click();
     await expect(screen.getByText('請設定新的六位數字密碼')).toBeVisible();
     await type(screen, '請設定新的六位數字密碼', '24680');
     await expect(screen.locator('.warning')).toHaveText('密碼長度不足');
     await type(screen, '請設定新的六位數字密碼', NEW_PW);
-    await screen.getByRole('button', { name: '確認' }).click();
+    await screen.locator('ion-button', { hasText: '確認' }).click();
     await expect(screen.getByText('請再輸入一次，以便確認')).toBeVisible();
     await type(screen, '請再輸入一次，以便確認', '246800');
     await expect(screen.locator('.warning')).toHaveText('輸入密碼不一致');
     await type(screen, '請再輸入一次，以便確認', NEW_PW);
-    await screen.getByRole('button', { name: '確認' }).click();
+    await screen.locator('ion-button', { hasText: '確認' }).click();
 
     await expect(dialog(page).locator('.alert-message')).toHaveText('密碼設定成功');
     await expect(page).toHaveURL(/\/home\/duzadi\/settings$/);
@@ -299,7 +299,7 @@ test.describe('wallet settings', () => {
     await expect(screen.getByRole('button', { name: '確認' })).toBeDisabled();
     await type(screen, '請輸入6位數字密碼', WALLET_PW);
     await expect(screen.locator('.warning')).toHaveText('');
-    await screen.getByRole('button', { name: '確認' }).click();
+    await screen.locator('ion-button', { hasText: '確認' }).click();
 
     await expect(dialog(page).locator('.alert-message')).toHaveText('快速開啟錢包功能設定成功');
     await expect(page).toHaveURL(/\/home\/duzadi$/);
@@ -315,7 +315,7 @@ test.describe('wallet settings', () => {
     await openSettings(page);
     await quickOpenRow(page).click();
     await type(setPw(page), '請輸入6位數字密碼', WALLET_PW);
-    await setPw(page).getByRole('button', { name: '確認' }).click();
+    await setPw(page).locator('ion-button', { hasText: '確認' }).click();
     await expect.poll(async () => (await phoneCalls(page, 'biometrics')).map((entry) => entry.call)).toEqual(['fingerprint.isAvailable']);
     await expect(page.locator('ion-alert')).toHaveCount(0);
     await expect(page).toHaveURL(/\/settings\/set-pw$/);
