@@ -15,7 +15,7 @@ function issuedAddress(gateway: GatewayControl): string {
 async function agreeToTerms(page: Page) {
   await openInApp(page, '/home/duzadi');
   await expect(tiles(page)).toHaveCount(2);
-  await page.locator('app-duzadi').getByRole('button', { name: '新增卡片' }).click();
+  await page.locator('app-duzadi ion-fab-button').click();
   await expect(page).toHaveURL(/\/home\/duzadi\/agreement$/);
   await expect(page.locator('app-agreement ion-title')).toHaveText('使用者同意條款');
   await page.locator('app-agreement').locator('ion-button', { hasText: '同意進行綁卡' }).click();

@@ -40,7 +40,7 @@ test.describe('wallet home', () => {
 
     await startWalletMember(page, gateway, { walletPW: WALLET_PW, cards: [] });
     await openInApp(page, '/home/duzadi');
-    await home(page).getByRole('button', { name: 'Tovelan Pay設定' }).click();
+    await home(page).locator('ion-buttons[slot="end"] ion-button').click();
     await expect(page).toHaveURL(/\/home\/duzadi\/settings$/);
     await expect(page.locator('app-settings ion-title')).toHaveText('Tovelan Pay設定');
   });
@@ -95,7 +95,7 @@ test.describe('wallet home', () => {
     await startWalletMember(page, gateway, { walletPW: WALLET_PW, cards: TWO_CARDS });
     await openInApp(page, '/home/duzadi');
     await expect(tiles(page)).toHaveCount(2);
-    await home(page).getByRole('button', { name: 'Tovelan Pay設定' }).click();
+    await home(page).locator('ion-buttons[slot="end"] ion-button').click();
     await expect(page.locator('app-settings')).toBeVisible();
 
     gateway.script('APP_GetBankCardList', { kind: 'refuse', message: 'ORA-01017: invalid username/password' });

@@ -197,7 +197,7 @@ test.describe('first wallet password', () => {
 test.describe('wallet settings', () => {
   async function openSettings(page: Page) {
     await openInApp(page, '/home/duzadi');
-    await page.locator('app-duzadi').getByRole('button', { name: 'Tovelan Pay設定' }).click();
+    await page.locator('app-duzadi').locator('ion-buttons[slot="end"] ion-button').click();
     await expect(settings(page).locator('ion-title')).toHaveText('Tovelan Pay設定');
   }
 
@@ -305,7 +305,7 @@ test.describe('wallet settings', () => {
     await expect(page).toHaveURL(/\/home\/duzadi$/);
     expect(await walletFlags(page)).toEqual({ skip: 'false', biometric: 'true' });
     await dialog(page).getByRole('button', { name: '確認' }).click();
-    await page.locator('app-duzadi').getByRole('button', { name: 'Tovelan Pay設定' }).click();
+    await page.locator('app-duzadi').locator('ion-buttons[slot="end"] ion-button').click();
     await expect(quickOpenSwitch(page)).toHaveJSProperty('checked', true);
   });
 
