@@ -33,6 +33,13 @@ export function answerBank(page: string, query: URLSearchParams, state: GatewayS
 }
 
 function bankPage(title: string, message: string): string {
+  const [heading, text] = [escapeHtml(title), escapeHtml(message)];
   return `<!doctype html><html lang="zh-Hant"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width">
-<title>${title}</title></head><body><h1>${title}</h1><p>${message}</p></body></html>`;
+<title>${heading}</title></head><body><h1>${heading}</h1><p>${text}</p></body></html>`;
+}
+
+/** Result codes and card numbers reach the page from requests: they are text, never markup. */
+function escapeHtml(text: string): string {
+  const entities: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' };
+  return text.replace(/[&<>"']/g, (character) => entities[character]);
 }

@@ -45,6 +45,10 @@ const GATEWAY_PATH = /^\/gateway\/(prod|test)\/?$/;
 const IMAGE_PATH = /^\/img\/(prod|test)\/(.*)$/;
 const CONTROL_PREFIX = '/__control/';
 const BANK_PATH = /^\/bank\/([\w-]+)$/;
+/** Larger bodies are refused: the log keeps every body, and no request of the app comes near this. */
+const BODY_LIMIT = 1024 * 1024;
+
+class BodyTooLarge extends Error {}
 
 /**
  * The local stand-in for the mall's server: the gateway protocol on
@@ -59,6 +63,9 @@ export function startGateway(options: GatewayOptions = {}): Promise<RunningGatew
 
   const server = createServer((req, res) => {
     handle(req, res).catch((error) => {
+      if (error instanceof BodyTooLarge) {
+        return void res.writeHead(413, { connection: 'close' }).end('request body over 1 MB');
+      }
       console.error('[dev-gateway] request failed', error);
       if (!res.headersSent) res.writeHead(500);
       res.end();
@@ -66,6 +73,9 @@ export function startGateway(options: GatewayOptions = {}): Promise<RunningGatew
   });
 
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    // Only requests addressed to loopback by name: a page on another site that rebinds its
+    // own host name to 127.0.0.1 must not reach the state.
+    if (!ownHosts().includes(req.headers.host ?? '')) return void res.writeHead(403).end('unknown host');
     const path = decodeURIComponent(new URL(req.url ?? '/', 'http://localhost').pathname);
     const gatewayMatch = GATEWAY_PATH.exec(path);
     if (gatewayMatch && req.method === 'POST') return answerGateway(gatewayMatch[1] as Endpoint, req, res);
@@ -122,7 +132,8 @@ export function startGateway(options: GatewayOptions = {}): Promise<RunningGatew
   }
 
   function runMethod(endpoint: Endpoint, request: GatewayRequest, origin: string): GatewayReply {
-    const handler = methods[request.method];
+    // Own names only: "constructor" or "toString" must not reach Object.prototype.
+    const handler = Object.hasOwn(methods, request.method) ? methods[request.method] : undefined;
     if (!handler) return failure(`未知的方法：${request.method}`);
     try {
       return success(handler({ request, endpoint, state, origin }));
@@ -133,17 +144,32 @@ export function startGateway(options: GatewayOptions = {}): Promise<RunningGatew
     }
   }
 
+  function ownHosts(): string[] {
+    const { port } = server.address() as AddressInfo;
+    return [`127.0.0.1:${port}`, `localhost:${port}`, `[::1]:${port}`];
+  }
+
+  /** A request a page of another origin sent: browsers name that origin, or at least the site. */
+  function fromAnotherOrigin(req: IncomingMessage): boolean {
+    const origin = req.headers.origin;
+    if (origin !== undefined && !ownHosts().some((host) => origin === `http://${host}`)) return true;
+    const site = req.headers['sec-fetch-site'];
+    return site !== undefined && site !== 'same-origin' && site !== 'none';
+  }
+
   async function answerControl(command: string, req: IncomingMessage, res: ServerResponse): Promise<void> {
-    if (command === 'log' && req.method === 'GET') return sendJson(res, 200, log);
+    // Tests and the developer's own tab only: it hands out the whole state.
+    if (fromAnotherOrigin(req)) return void res.writeHead(403).end('the control interface answers its own origin only');
+    if (command === 'log' && req.method === 'GET') return sendOwnJson(res, 200, log);
     if (command === 'log' && req.method === 'DELETE') {
       log.length = 0;
-      return sendJson(res, 200, { ok: true });
+      return sendOwnJson(res, 200, { ok: true });
     }
     if (command === 'reset' && req.method === 'POST') {
       log.length = 0;
       script.clear();
       state.reset();
-      return sendJson(res, 200, { ok: true });
+      return sendOwnJson(res, 200, { ok: true });
     }
     if (command === 'script' && req.method === 'POST') {
       const { method, reply, times } = JSON.parse(await readBody(req)) as {
@@ -152,13 +178,13 @@ export function startGateway(options: GatewayOptions = {}): Promise<RunningGatew
         times?: number;
       };
       script.add(method, reply, times);
-      return sendJson(res, 200, { ok: true });
+      return sendOwnJson(res, 200, { ok: true });
     }
-    if (command === 'state' && req.method === 'GET') return sendJson(res, 200, state);
+    if (command === 'state' && req.method === 'GET') return sendOwnJson(res, 200, state);
     if (command === 'till' && req.method === 'POST') {
-      return sendJson(res, 200, runTill(state, JSON.parse(await readBody(req)) as TillAction));
+      return sendOwnJson(res, 200, runTill(state, JSON.parse(await readBody(req)) as TillAction));
     }
-    sendJson(res, 404, { error: `unknown control command ${command}` });
+    sendOwnJson(res, 404, { error: `unknown control command ${command}` });
   }
 
   function serveApp(path: string, res: ServerResponse): void {
@@ -204,10 +230,26 @@ function sendJson(res: ServerResponse, status: number, body: unknown): void {
   res.end(JSON.stringify(body));
 }
 
+/** A reply for the stand-in's own origin: no CORS headers, so no other page can read it. */
+function sendOwnJson(res: ServerResponse, status: number, body: unknown): void {
+  res.writeHead(status, { 'content-type': MIME['.json'] });
+  res.end(JSON.stringify(body));
+}
+
 function readBody(req: IncomingMessage): Promise<string> {
   return new Promise((done, fail) => {
+    if (Number(req.headers['content-length'] ?? 0) > BODY_LIMIT) return fail(new BodyTooLarge());
     const chunks: Buffer[] = [];
-    req.on('data', (chunk: Buffer) => chunks.push(chunk));
+    let size = 0;
+    req.on('data', (chunk: Buffer) => {
+      size += chunk.length;
+      if (size > BODY_LIMIT) {
+        req.removeAllListeners('data');
+        req.resume();
+        return fail(new BodyTooLarge());
+      }
+      chunks.push(chunk);
+    });
     req.on('end', () => done(Buffer.concat(chunks).toString('utf8')));
     req.on('error', fail);
   });

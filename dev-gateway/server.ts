@@ -3,6 +3,11 @@ import { startGateway } from './gateway';
 const port = Number(process.env['PORT'] ?? 8100);
 const appDir = process.env['APP_DIR'] ?? 'dist/local/browser';
 
-startGateway({ port, appDir }).then((gateway) => {
-  console.log(`[dev-gateway] the app and its stand-in gateway: ${gateway.url}/`);
-});
+startGateway({ port, appDir }).then(
+  (gateway) => console.log(`[dev-gateway] the app and its stand-in gateway: ${gateway.url}/`),
+  (error: NodeJS.ErrnoException) => {
+    if (error.code !== 'EADDRINUSE') throw error;
+    console.error(`[dev-gateway] port ${port} is taken: start with another one, e.g. PORT=8101 npm start`);
+    process.exit(1);
+  },
+);
