@@ -1,6 +1,6 @@
 import { LoadingController, LoadingOptions } from '@ionic/angular';
-import { LOADING_SELF_DISMISS_MS, LoadingProvider } from './loading.provider';
 import { construct } from '../../testing/construct';
+import { LOADING_SELF_DISMISS_MS, LoadingProvider } from './loading.provider';
 
 /** One overlay of the fake controller; `arrive` brings it on screen. */
 class FakeOverlay {
@@ -41,9 +41,13 @@ class FakeLoadingController {
 
 const settle = () => new Promise((done) => setTimeout(done));
 
+function providerOver(controller: unknown): LoadingProvider {
+  return construct(LoadingProvider, [[LoadingController, controller]]);
+}
+
 function setUp() {
   const controller = new FakeLoadingController();
-  const provider = construct(LoadingProvider, [[LoadingController, controller]]);
+  const provider = providerOver(controller);
   return { provider, controller, states: () => controller.overlays.map((overlay) => overlay.state) };
 }
 
@@ -72,7 +76,10 @@ describe('LoadingProvider', () => {
 
   const sequences: { name: string; steps: Step[]; states: FakeOverlay['state'][]; isLoading: boolean }[] = [
     { name: 'a hide before the overlay is on screen dismisses it when it arrives', steps: ['show', 'hide', 'arrive 0'], states: ['dismissed'], isLoading: false },
-    { name: 'show, hide, show before the first arrives: both stay', steps: ['show', 'hide', 'show', 'arrive 0', 'arrive 1'], states: ['shown', 'shown'], isLoading: true },
+    { name: 'show, hide, show before the first arrives: the first goes when it arrives, the second stays', steps: ['show', 'hide', 'show', 'arrive 0', 'arrive 1'], states: ['dismissed', 'shown'], isLoading: true },
+    { name: 'show, hide, show, the second arriving first: the first still goes when it arrives', steps: ['show', 'hide', 'show', 'arrive 1', 'arrive 0'], states: ['dismissed', 'shown'], isLoading: true },
+    { name: 'show, hide, show, hide before either arrives: neither stays', steps: ['show', 'hide', 'show', 'hide', 'arrive 0', 'arrive 1'], states: ['dismissed', 'dismissed'], isLoading: false },
+    { name: 'show, hide, show, then the second hide after both arrived: none stays', steps: ['show', 'hide', 'show', 'arrive 0', 'arrive 1', 'hide'], states: ['dismissed', 'dismissed'], isLoading: false },
     { name: 'two on screen, one hide: the newer goes', steps: ['show', 'arrive 0', 'show', 'arrive 1', 'hide'], states: ['shown', 'dismissed'], isLoading: false },
     { name: 'two on screen, two hides: both go', steps: ['show', 'arrive 0', 'show', 'arrive 1', 'hide', 'hide'], states: ['dismissed', 'dismissed'], isLoading: false },
     { name: 'a hide while a newer one is on its way leaves the older one on screen', steps: ['show', 'arrive 0', 'show', 'hide', 'arrive 1'], states: ['shown', 'dismissed'], isLoading: false },
@@ -99,11 +106,28 @@ describe('LoadingProvider', () => {
   });
 
   it('reports no failure when the overlay cannot be created', async () => {
-    const controller = { create: () => Promise.reject(new Error('no overlay layer')) };
-    const provider = construct(LoadingProvider, [[LoadingController, controller]]);
+    const provider = providerOver({ create: () => Promise.reject(new Error('no overlay layer')) });
     const logged = vi.spyOn(console, 'error').mockImplementation(() => {});
     await expect(provider.showLoading()).resolves.toBeUndefined();
     expect(logged).toHaveBeenCalledWith('[Loading] the overlay could not be shown', expect.any(Error));
+    logged.mockRestore();
+    provider.hideLoading();
+  });
+
+  it('a failed overlay takes no hide away from the one below', async () => {
+    let fail = false;
+    const controller = new FakeLoadingController();
+    const provider = providerOver({ create: (options: LoadingOptions) => (fail ? Promise.reject(new Error('x')) : controller.create(options)) });
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => {});
+    void provider.showLoading();
+    await settle();
+    controller.overlays[0].arrive();
+    await settle();
+    fail = true;
+    await provider.showLoading();
+    provider.hideLoading();
+    await settle();
+    expect(controller.overlays.map((overlay) => overlay.state)).toEqual(['dismissed']);
     logged.mockRestore();
   });
 });
