@@ -45,9 +45,15 @@ export const test = base.extend<TestFixtures, { workerGateway: RunningGateway }>
 
   page: async ({ page }, use) => {
     const errors: Error[] = [];
+    const violations: string[] = [];
     page.on('pageerror', (error) => errors.push(error));
+    // The browser names every breach of the page's Content-Security-Policy on the console.
+    page.on('console', (message) => {
+      if (message.type() === 'error' && /Content Security Policy/.test(message.text())) violations.push(message.text());
+    });
     await use(page);
     expect(errors, 'uncaught errors in the page').toEqual([]);
+    expect(violations, 'breaches of the page\'s Content-Security-Policy').toEqual([]);
   },
 
   phone: async ({ page }, use) => {
@@ -64,13 +70,11 @@ export function withService<T, A = undefined>(
   action: (service: any, arg: A) => T | Promise<T>,
   arg?: A,
 ): Promise<T> {
+  // An expression of the test's own, evaluated by the browser's debugger: the page's policy
+  // forbids building code from text inside the page.
   return page.evaluate(
-    async ({ name, source, arg }) => {
-      const service = (window as any).__app.get(name);
-      return new Function('service', 'arg', `return (${source})(service, arg)`)(service, arg);
-    },
-    { name, source: action.toString(), arg },
-  );
+    `(async () => (${action.toString()})(window.__app.get(${JSON.stringify(name)}), ${JSON.stringify(arg) ?? 'undefined'}))()`,
+  ) as Promise<T>;
 }
 
 /** Everything in the page's `localStorage` and IndexedDB, as text, for "never in the clear" checks. */

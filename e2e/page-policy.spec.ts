@@ -1,0 +1,58 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { environment } from '../src/environments/environment';
+import { expect, test } from './fixtures';
+
+const APP_DIR = process.env['E2E_APP_DIR'] ?? 'dist/e2e/browser';
+
+/** The directives of the built page's policy, each with its sources. */
+function builtPolicy(html: string): Map<string, string[]> {
+  const content = /<meta http-equiv="Content-Security-Policy" content="([^"]+)"/.exec(html)?.[1] ?? '';
+  return new Map(
+    content
+      .split(';')
+      .map((directive) => directive.trim().split(/\s+/))
+      .filter(([name]) => name)
+      .map(([name, ...sources]) => [name, sources]),
+  );
+}
+
+test.describe('the page\'s Content-Security-Policy', () => {
+  const html = readFileSync(join(APP_DIR, 'index.html'), 'utf8');
+  const policy = builtPolicy(html);
+  // The gateway and picture hosts the production and test groups may point at.
+  const hosts = [...new Set(
+    [environment.production, environment.test].flatMap((group) => [group.BASE_LINK, group.app_LINK]).map((link) => new URL(link).origin),
+  )].sort();
+
+  test('runs only the app\'s own scripts and lets nothing else change the page\'s base or embed objects', () => {
+    expect(policy.get('script-src')).toEqual(["'self'"]);
+    expect(policy.get('default-src')).toEqual(["'self'"]);
+    expect(policy.get('object-src')).toEqual(["'none'"]);
+    expect(policy.get('base-uri')).toEqual(["'self'"]);
+    expect(policy.get('style-src')).toEqual(["'self'", "'unsafe-inline'"]);
+  });
+
+  test('takes pictures and requests only from the app and the configured gateway and picture hosts', () => {
+    const others = (directive: string, own: string[]) => {
+      const sources = policy.get(directive) ?? [];
+      expect(sources.slice(0, own.length), directive).toEqual(own);
+      return sources.slice(own.length).sort();
+    };
+    expect(others('img-src', ["'self'", 'data:'])).toEqual(hosts);
+    expect(others('connect-src', ["'self'"])).toEqual(hosts);
+  });
+
+  test('the built page holds no inline script and no inline handler, which the policy would block', () => {
+    const withoutPolicy = html.replace(/<meta http-equiv="Content-Security-Policy"[^>]*>/, '');
+    expect(withoutPolicy).not.toMatch(/<script(?![^>]*\ssrc=)[^>]*>/);
+    expect(withoutPolicy).not.toMatch(/<[^>]+\son[a-z]+=/);
+  });
+
+  test('the app\'s deferred sheets still arrive and apply under the policy', async ({ page }) => {
+    await page.goto('/home');
+    await expect
+      .poll(() => page.evaluate(() => [...document.styleSheets].filter((sheet) => sheet.href && sheet.media.mediaText !== 'print').map((sheet) => new URL(sheet.href!).pathname).sort()))
+      .toEqual(['/material-theme.css', '/noto-sans-tc.css', '/styles.css']);
+  });
+});
