@@ -39,8 +39,9 @@ async function fill(screen: ReturnType<Page['locator']>, label: string, text: st
 }
 
 /**
- * A full member whose last profile refresh cached the ID number "A123456789" and
- * who has set the wallet password "111111", signed in on this device.
+ * A full member whose last profile refresh cached the ID number "A123456789" (in the
+ * plain store, as earlier versions kept it) and who has set the wallet password
+ * "111111", signed in on this device.
  */
 async function startMemberWithWallet(page: Page, gateway: GatewayControl) {
   gateway.running.state.member(MEMBER.vipcode).vipID = MEMBER.vipID;
@@ -250,6 +251,8 @@ test.describe('forgotten wallet password', () => {
   }) => {
     const consoleLines = collectConsole(page);
     await startMemberWithWallet(page, gateway);
+    // The start-up moved the plain ID number into the protected store.
+    expect(await page.evaluate(() => localStorage.getItem('vipID'))).toBeNull();
     await openInApp(page, '/home/duzadi/payment');
     await payment(page).getByText('忘記密碼', { exact: true }).click();
 
@@ -300,7 +303,7 @@ test.describe('forgotten wallet password', () => {
     expect(JSON.stringify(gateway.requests())).not.toContain(NEW_WALLET_PW);
 
     const stored = await storedText(page);
-    for (const secret of [NEW_WALLET_PW, OLD_WALLET_PW]) {
+    for (const secret of [NEW_WALLET_PW, OLD_WALLET_PW, MEMBER.vipID]) {
       expect(stored).not.toContain(secret);
       expect(consoleLines.filter((line) => line.includes(secret))).toEqual([]);
     }

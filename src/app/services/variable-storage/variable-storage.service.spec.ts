@@ -18,7 +18,6 @@ const textProperties: [Property, string][] = [
   ['discountTicket', 'discountTicket'],
   ['currentBonus', 'currentBonus'],
   ['unreadMsgCount', 'unreadMsgCount'],
-  ['vipID', 'vipID'],
   ['invoiceCarrier', 'invoiceCarrier'],
   ['isCinemaVIP', 'isCinemaVIP'],
   ['bd', 'bd'],
@@ -61,6 +60,7 @@ describe('VariableStorageService', () => {
       const getters: Property[] = [
         ...textProperties.map(([property]) => property),
         'loginID',
+        'vipID',
         'mallID',
         'production',
         'biometric',
@@ -78,6 +78,16 @@ describe('VariableStorageService', () => {
       set(service, property, 'value');
       expect(store.entries.get(key)).toBe('value');
       expect(service[property]).toBe('value');
+    });
+
+    it('keeps the ID number only in the protected store, an absent one as "null"', async () => {
+      const { service, store, credentials } = await createService();
+      service.vipID = 'A123456789';
+      expect(service.vipID).toBe('A123456789');
+      expect(credentials.persisted.get('vipID')).toBe('A123456789');
+      expect([...store.entries.values()].join('|')).not.toContain('A123456789');
+      service.vipID = null;
+      expect(service.vipID).toBe('null');
     });
 
     it('stores a value the server left empty as "null", apart from the empty text', async () => {
@@ -254,14 +264,18 @@ describe('VariableStorageService', () => {
   });
 
   describe('values kept in the plain store by earlier versions', () => {
-    it('moves the token and the wallet password into the protected store', async () => {
+    it('moves the token, the ID number and the wallet password into the protected store', async () => {
       const plain = new Map([
         ['AUTHTOKEN', 'old-token'],
+        ['vipID', 'A123456789'],
         ['walletPW', '975310'],
         ['vipcode', 'M0001'],
       ]);
       const { service, store, credentials } = await createService(plain);
       expect(store.entries.has('AUTHTOKEN')).toBe(false);
+      expect(store.entries.has('vipID')).toBe(false);
+      expect(service.vipID).toBe('A123456789');
+      expect(credentials.persisted.get('vipID')).toBe('A123456789');
       expect(store.entries.has('walletPW')).toBe(false);
       expect(store.entries.get('vipcode')).toBe('M0001');
       expect(service.loginID).toBe('old-token');

@@ -14,11 +14,14 @@ export interface MallConfig {
 const LOGIN_TOKEN = 'AUTHTOKEN';
 const WALLET_PASSWORD = 'walletPW';
 const WALLET_PASSWORD_LENGTH = 6;
+/** The member's full national ID number: protected like the token, read at once like any cached value. */
+const ID_NUMBER = 'vipID';
 
 /**
  * The app's persistent client state. It keeps no copies: every getter reads the
- * store and every setter writes it. The login token and the wallet password live
- * in the protected credential store, the wallet password only as a verifier.
+ * store and every setter writes it. The login token, the member's ID number and
+ * the wallet password live in the protected credential store, the wallet
+ * password only as a verifier.
  */
 @Injectable({ providedIn: 'root' })
 export class VariableStorageService {
@@ -75,8 +78,8 @@ export class VariableStorageService {
   get unreadMsgCount(): string | null { return this.read('unreadMsgCount'); }
   set unreadMsgCount(value: StoredValue) { this.write('unreadMsgCount', value); }
 
-  get vipID(): string | null { return this.read('vipID'); }
-  set vipID(value: StoredValue) { this.write('vipID', value); }
+  get vipID(): string | null { return this.credentials.get(ID_NUMBER); }
+  set vipID(value: StoredValue) { this.protect(this.credentials.set(ID_NUMBER, value == null ? 'null' : String(value))); }
 
   get invoiceCarrier(): string | null { return this.read('invoiceCarrier'); }
   set invoiceCarrier(value: StoredValue) { this.write('invoiceCarrier', value); }
@@ -241,10 +244,11 @@ export class VariableStorageService {
   /** Values kept in the plain store by earlier versions move into the protected one. */
   private async moveIntoProtectedStore(): Promise<void> {
     await this.credentials.load();
-    const plainToken = this.read(LOGIN_TOKEN);
-    if (plainToken !== null) {
-      await this.credentials.set(LOGIN_TOKEN, plainToken);
-      this.removeKey(LOGIN_TOKEN);
+    for (const key of [LOGIN_TOKEN, ID_NUMBER]) {
+      const plain = this.read(key);
+      if (plain === null) continue;
+      await this.credentials.set(key, plain);
+      this.removeKey(key);
     }
     const plainWalletPassword = this.read(WALLET_PASSWORD);
     if (plainWalletPassword !== null) {
