@@ -62,7 +62,8 @@ test.describe('dialogs', () => {
     { open: 'confirm', part: '<img src="missing.png" onerror="window.hit = \'onerror\'">' },
   ];
   for (const { open, part } of unsafeParts) {
-    test(`${open}: draws markup as lines and never runs ${part}`, async ({ page }) => {
+    test(`${open}: draws markup as lines and never runs ${part}`, async ({ page, feedsHostileMarkup }) => {
+      feedsHostileMarkup();
       const content = `<p>確定要兌換嗎？</p><p>需要&nbsp;100&nbsp;點</p>${part}`;
       await withService(
         page,
@@ -342,7 +343,8 @@ test.describe('QR overlay', () => {
 test.describe('text popup', () => {
   const popup = (page: Page) => page.locator('app-popup .popup-layer');
 
-  test('shows the title and the HTML text, runs none of its scripts, and its close icon asks the host to close it', async ({ page }) => {
+  test('shows the title and the HTML text, runs none of its scripts, and its close icon asks the host to close it', async ({ page, feedsHostileMarkup }) => {
+    feedsHostileMarkup();
     await start(page);
     await withService(page, 'overlays', (overlays) =>
       overlays.showPopup(

@@ -5,11 +5,20 @@ import type { PhoneScript } from '../src/app/platform/scripted/phone-script';
 
 export { expect };
 
+const HOSTILE_MARKUP = 'feeds hostile markup';
+const INLINE_HANDLER = /^Executing inline event handler violates/;
+
 interface TestFixtures {
   /** The stand-in gateway of this worker, reset before every test. */
   gateway: GatewayControl;
   /** Sets what the scripted phone answers; call it before the first `page.goto`. */
   phone: (script: PhoneScript) => Promise<void>;
+  /**
+   * Says that the test hands the app markup with event attributes on purpose: the browser
+   * then reports the policy's block of inline handlers, which is expected; any other breach
+   * still fails the test.
+   */
+  feedsHostileMarkup: () => void;
 }
 
 export interface GatewayControl {
@@ -43,7 +52,11 @@ export const test = base.extend<TestFixtures, { workerGateway: RunningGateway }>
 
   baseURL: async ({ gateway }, use) => use(gateway.url),
 
-  page: async ({ page }, use) => {
+  feedsHostileMarkup: async ({}, use, testInfo) => {
+    await use(() => void testInfo.annotations.push({ type: HOSTILE_MARKUP }));
+  },
+
+  page: async ({ page }, use, testInfo) => {
     const errors: Error[] = [];
     const violations: string[] = [];
     page.on('pageerror', (error) => errors.push(error));
@@ -53,7 +66,10 @@ export const test = base.extend<TestFixtures, { workerGateway: RunningGateway }>
     });
     await use(page);
     expect(errors, 'uncaught errors in the page').toEqual([]);
-    expect(violations, 'breaches of the page\'s Content-Security-Policy').toEqual([]);
+    // Chrome reports an event attribute as soon as markup holding one is parsed, even inertly.
+    const expected = testInfo.annotations.some((note) => note.type === HOSTILE_MARKUP) ? INLINE_HANDLER : undefined;
+    const unexpected = violations.filter((text) => !expected?.test(text));
+    expect(unexpected, 'breaches of the page\'s Content-Security-Policy').toEqual([]);
   },
 
   phone: async ({ page }, use) => {

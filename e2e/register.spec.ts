@@ -405,7 +405,8 @@ test.describe('registration', () => {
   });
 
   test.describe('terms', () => {
-    test('markup with scripts and event attributes shows as text and runs nothing', async ({ page, gateway }) => {
+    test('markup with scripts and event attributes shows as text and runs nothing', async ({ page, gateway, feedsHostileMarkup }) => {
+      feedsHostileMarkup();
       gateway.script('APP_Protocol', {
         kind: 'data',
         data: {

@@ -73,7 +73,6 @@ describe('HomePageService', () => {
         currentBonus: '1520',
         discountTicket: '2',
         unreadMsgCount: '7',
-        vipID: 'A223456789',
         invoiceCarrier: '/AB+1234',
         isCinemaVIP: '1',
         email: 'chen@example.com',
@@ -89,6 +88,8 @@ describe('HomePageService', () => {
         phone: '0912345678',
         sex: '女',
       });
+      // The ID number goes to the protected store only.
+      expect(variables.vipID).toBe('A223456789');
       // The member code stays as the sign-in stored it.
       expect(variables.VIPCode).toBe('V000123');
     });
