@@ -1,7 +1,8 @@
+// First, so that the protected store's read starts before the rest of the app's code runs.
+import { preparePlatform } from './app/platform/platform.providers';
 import { enableProdMode } from '@angular/core';
 import { platformBrowser } from '@angular/platform-browser';
 import { AppModule } from './app/app.module';
-import { preparePlatform } from './app/platform/platform.providers';
 
 enableProdMode();
 

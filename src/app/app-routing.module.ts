@@ -1,5 +1,9 @@
 import { NgModule } from '@angular/core';
-import { PreloadAllModules, RouterModule, Routes } from '@angular/router';
+import { RouterModule, Routes } from '@angular/router';
+import { AfterFirstPaintPreloading } from './after-first-paint-preloading';
+
+/** The first screen: its code is fetched as soon as the app's code runs, while the app starts. */
+const homeModule = import('./home/home.module').then((m) => m.HomePageModule);
 
 const routes: Routes = [
   { path: '', redirectTo: 'home', pathMatch: 'full' },
@@ -19,7 +23,7 @@ const routes: Routes = [
       import('./authenticate/forget-password2/forget-password2.module').then((m) => m.ForgetPassword2PageModule),
   },
   { path: 'intro', loadChildren: () => import('./intro/intro.module').then((m) => m.IntroPageModule) },
-  { path: 'home', loadChildren: () => import('./home/home.module').then((m) => m.HomePageModule) },
+  { path: 'home', loadChildren: () => homeModule },
   {
     path: 'register2',
     loadChildren: () => import('./authenticate/register2/register2.module').then((m) => m.Register2PageModule),
@@ -29,7 +33,7 @@ const routes: Routes = [
 ];
 
 @NgModule({
-  imports: [RouterModule.forRoot(routes, { preloadingStrategy: PreloadAllModules })],
+  imports: [RouterModule.forRoot(routes, { preloadingStrategy: AfterFirstPaintPreloading })],
   exports: [RouterModule],
 })
 export class AppRoutingModule {}

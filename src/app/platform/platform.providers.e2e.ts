@@ -38,6 +38,10 @@ import { ScriptedDocumentViewer } from './scripted/scripted-document-viewer';
  * The scripted phone of the `e2e` build: the stores are the browser's own so a
  * test can read them; everything that needs a real phone answers from the script.
  */
+const credentialStore = new WebCredentialStore();
+// Read while the app's code still loads, as in the other builds.
+credentialStore.load().catch(() => undefined);
+
 export function preparePlatform(): Promise<void> {
   return Promise.resolve();
 }
@@ -45,7 +49,7 @@ export function preparePlatform(): Promise<void> {
 export function platformProviders(): (Provider | EnvironmentProviders)[] {
   return [
     { provide: KeyValueStore, useClass: WebKeyValueStore },
-    { provide: CredentialStore, useClass: WebCredentialStore },
+    { provide: CredentialStore, useValue: credentialStore },
     { provide: DeviceInfo, useClass: ScriptedDeviceInfo },
     { provide: SocialSignIn, useClass: ScriptedSocialSignIn },
     { provide: NativeStore, useClass: ScriptedNativeStore },

@@ -51,6 +51,13 @@ import { DocumentViewer } from './document-viewer';
 import { NativeDocumentViewer } from './native/native-document-viewer';
 import { WebDocumentViewer } from './web/web-document-viewer';
 
+/**
+ * The protected store is made before the app, and its read starts while the app's
+ * code still loads: the login state waits for it (`VariableStorageService.ready`).
+ */
+const credentialStore: CredentialStore = Capacitor.isNativePlatform() ? new NativeCredentialStore() : new WebCredentialStore();
+credentialStore.load().catch(() => undefined); // its failure is reported where the app waits for it
+
 /** Work that must finish before the app starts: the phone's store mirror. */
 export function preparePlatform(): Promise<void> {
   return Capacitor.isNativePlatform() ? loadNativeKeyValueStore() : Promise.resolve();
@@ -60,7 +67,7 @@ export function platformProviders(): (Provider | EnvironmentProviders)[] {
   if (Capacitor.isNativePlatform()) {
     return [
       { provide: KeyValueStore, useClass: NativeKeyValueStore },
-      { provide: CredentialStore, useClass: NativeCredentialStore },
+      { provide: CredentialStore, useValue: credentialStore },
       { provide: DeviceInfo, useClass: NativeDeviceInfo },
       { provide: SocialSignIn, useClass: NativeSocialSignIn },
       { provide: NativeStore, useClass: PhoneNativeStore },
@@ -81,7 +88,7 @@ export function platformProviders(): (Provider | EnvironmentProviders)[] {
   }
   return [
     { provide: KeyValueStore, useClass: WebKeyValueStore },
-    { provide: CredentialStore, useClass: WebCredentialStore },
+    { provide: CredentialStore, useValue: credentialStore },
     { provide: DeviceInfo, useClass: WebDeviceInfo },
     { provide: SocialSignIn, useClass: WebSocialSignIn },
     { provide: NativeStore, useClass: WebNativeStore },

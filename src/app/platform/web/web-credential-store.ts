@@ -49,8 +49,9 @@ export class WebCredentialStore extends CredentialStore {
   }
 
   private async readAll(): Promise<void> {
-    const keys = (await this.request(VALUES, 'readonly', (store) => store.getAllKeys())) as string[];
-    const sealed = (await this.request(VALUES, 'readonly', (store) => store.getAll())) as SealedValue[];
+    const [keys, sealed] = await this.readValues();
+    // Nothing stored yet (a first start): the seal key is made with the first write, not now.
+    if (keys.length === 0) return;
     const key = await this.key();
     for (let i = 0; i < keys.length; i++) {
       try {
@@ -60,6 +61,19 @@ export class WebCredentialStore extends CredentialStore {
         console.warn('[CredentialStore] a stored value could not be opened and is ignored');
       }
     }
+  }
+
+  /** Every stored key with its sealed value, in one transaction. */
+  private async readValues(): Promise<[string[], SealedValue[]]> {
+    const database = await this.open();
+    return new Promise((resolve, reject) => {
+      const transaction = database.transaction(VALUES, 'readonly');
+      const keys = transaction.objectStore(VALUES).getAllKeys();
+      const values = transaction.objectStore(VALUES).getAll();
+      transaction.oncomplete = () => resolve([keys.result as string[], values.result as SealedValue[]]);
+      transaction.onerror = () => reject(transaction.error);
+      transaction.onabort = () => reject(transaction.error);
+    });
   }
 
   private key(): Promise<CryptoKey> {
