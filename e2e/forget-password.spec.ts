@@ -213,7 +213,9 @@ test.describe('forgotten login password', () => {
     await fill(firstStep(page), '*輸入簡訊驗證碼', SMS_CODE);
     await firstStep(page).getByRole('button', { name: '確認' }).click();
 
-    await expect(page).toHaveURL(/\/forget-password2\?phone=0912345678&captcha=123456$/);
+    // Phone and code are handed over in memory: neither stands in the address or the history.
+    await expect(page).toHaveURL(/\/forget-password2$/);
+    expect(await page.evaluate(() => location.href + JSON.stringify(history.state))).not.toMatch(/0912345678|123456/);
     await expect(page.locator('ion-title').filter({ hasText: '忘記密碼' }).last()).toBeVisible();
     const confirm = secondStep(page).getByRole('button', { name: '確認' });
     await fill(secondStep(page), '*設定8位以上大小寫英數字密碼', 'abcdefgh');
@@ -327,12 +329,29 @@ test.describe('forgotten wallet password', () => {
 
   test('opened directly without a phone, the new-password screen shows no form and goes home', async ({
     page,
+    gateway,
   }) => {
     await start(page);
     await openInApp(page, '/forget-password2');
     await expect(page).toHaveURL(/\/home$/);
     await expect(page.locator('app-home')).toBeVisible();
     await expect(secondStep(page).locator('ion-input')).toHaveCount(0);
+
+    // No empty screen was kept: the sign-in screen's recovery then opens the real form.
+    await openInApp(page, '/login');
+    await page.locator('app-login').getByRole('button', { name: '忘記密碼' }).click();
+    await expect(page).toHaveURL(/\/forget-password$/);
+    await fill(firstStep(page), '*輸入手機號碼', MEMBER.phone);
+    await expect.poll(() => gateway.requests('APP_GetVerifyPicure').length).toBeGreaterThan(0);
+    const [{ deviceid }] = sent(gateway, 'APP_GetVerifyPicure').slice(-1);
+    await fill(firstStep(page), '*圖形驗證碼', gateway.running.state.pictureCodes[String(deviceid)]);
+    await firstStep(page).getByRole('button', { name: '發送驗證碼' }).click();
+    await expect.poll(() => gateway.requests('APP_GetCaptcha').length).toBe(1);
+    await fill(firstStep(page), '*輸入簡訊驗證碼', SMS_CODE);
+    await firstStep(page).getByRole('button', { name: '確認' }).click();
+    await expect(page).toHaveURL(/\/forget-password2$/);
+    await expect(secondStep(page).getByLabel('*設定8位以上大小寫英數字密碼')).toBeVisible();
+    await expect(secondStep(page).getByLabel('*再次輸入新密碼')).toBeVisible();
   });
 
   test.describe('quick open', () => {

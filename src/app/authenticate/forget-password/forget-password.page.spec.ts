@@ -1,6 +1,7 @@
 import { convertToParamMap, ActivatedRoute } from '@angular/router';
 import { ForgetPasswordPage } from './forget-password.page';
 import { WalletRecoveryService } from '../../services/wallet-recovery/wallet-recovery.service';
+import { PasswordRecoveryHandoverService } from '../../services/authenticate/password-recovery-handover.service';
 import { AuthenticationService } from '../../services/authenticate/authentication.service';
 import { CommonMethodService } from '../../services/common-method/common-method.service';
 import { NavController } from '@ionic/angular';
@@ -41,7 +42,9 @@ function open(query: Record<string, string> = {}, storedVipID: string | null = n
   const alerts: string[] = [];
   const nav = new FakeNav();
   const recovery = new WalletRecoveryService();
+  const handover = new PasswordRecoveryHandoverService();
   const page = construct(ForgetPasswordPage, [
+    [PasswordRecoveryHandoverService, handover],
     [ActivatedRoute, { snapshot: { queryParamMap: convertToParamMap(query) } }],
     [AuthenticationService, auth],
     [CommonMethodService, { alert: (message: string) => alerts.push(message) }],
@@ -50,7 +53,7 @@ function open(query: Record<string, string> = {}, storedVipID: string | null = n
     [NavController, nav],
   ]);
   page.ngOnInit();
-  return { page, auth, alerts, nav, recovery };
+  return { page, auth, alerts, nav, recovery, handover };
 }
 
 const settle = () => new Promise((done) => setTimeout(done));
@@ -193,13 +196,15 @@ describe('ForgetPasswordPage', () => {
   });
 
   describe('confirm step', () => {
-    it('wallet mode: the stored ID number marks the check and replaces this screen', () => {
-      const { page, nav, recovery } = open({ path: 'pay' }, 'A123456789');
+    it('wallet mode: the stored ID number marks the check and replaces this screen, dropping a phone held before', () => {
+      const { page, nav, recovery, handover } = open({ path: 'pay' }, 'A123456789');
+      handover.keep('0912345678', '123456');
       page.vipIDChange('A123456789');
       page.confirm();
       expect(page.vipIDWarning).toBe('');
       expect(nav.forwards).toEqual([['/forget-password2', { replaceUrl: true }]]);
       expect(recovery.takeIdentityCheck()).toBe(true);
+      expect(handover.phone).toBeNull();
     });
 
     it.each([
@@ -226,17 +231,32 @@ describe('ForgetPasswordPage', () => {
       expect(auth.captchaChecks).toEqual([]);
     });
 
-    it('login mode: an accepted code hands phone and code on, replacing this screen', async () => {
-      const { page, auth, nav, recovery } = open();
+    it('login mode: an accepted code hands phone and code on in memory, replacing this screen', async () => {
+      const { page, auth, nav, recovery, handover } = open();
       page.phoneChange('0912345678');
       page.captchaChange('123456');
       page.confirm();
       await settle();
       expect(auth.captchaChecks).toEqual([['0912345678', '123456']]);
-      expect(nav.forwards).toEqual([
-        ['/forget-password2', { queryParams: { phone: '0912345678', captcha: '123456' }, replaceUrl: true }],
-      ]);
+      expect(nav.forwards).toEqual([['/forget-password2', { replaceUrl: true }]]);
+      expect([handover.phone, handover.captcha]).toEqual(['0912345678', '123456']);
       expect(recovery.takeIdentityCheck()).toBe(false);
+    });
+
+    it.each([
+      ['"發送驗證碼"', 'sendCaptcha', 'captchaSends'],
+      ['"確認"', 'confirm', 'captchaChecks'],
+    ] as const)('login mode: a second tap on %s while the first request runs sends nothing', async (_, tap, sent) => {
+      const { page, auth } = open();
+      page.phoneChange('0912345678');
+      page.verify = '1234';
+      page.captchaChange('123456');
+      page[tap]();
+      page[tap]();
+      expect(auth[sent]).toHaveLength(1);
+      await settle();
+      page[tap]();
+      expect(auth[sent]).toHaveLength(2);
     });
 
     it('login mode: a refused code keeps the member here with every field', async () => {

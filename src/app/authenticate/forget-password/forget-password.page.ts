@@ -4,6 +4,7 @@ import { NavController } from '@ionic/angular';
 import { refresh } from 'ionicons/icons';
 import { Subscription } from 'rxjs';
 import { AuthenticationService } from '../../services/authenticate/authentication.service';
+import { PasswordRecoveryHandoverService } from '../../services/authenticate/password-recovery-handover.service';
 import { CommonMethodService } from '../../services/common-method/common-method.service';
 import { VariableStorageService } from '../../services/variable-storage/variable-storage.service';
 import { WalletRecoveryService } from '../../services/wallet-recovery/wallet-recovery.service';
@@ -36,6 +37,7 @@ export class ForgetPasswordPage implements OnInit, OnDestroy {
   private readonly variables = inject(VariableStorageService);
   private readonly recovery = inject(WalletRecoveryService);
   private readonly nav = inject(NavController);
+  private readonly handover = inject(PasswordRecoveryHandoverService);
 
   walletMode = false;
 
@@ -54,6 +56,9 @@ export class ForgetPasswordPage implements OnInit, OnDestroy {
   readonly refreshIcon = refresh;
 
   private countdown?: Subscription;
+  /** Requests under way: their buttons do nothing meanwhile. */
+  private requestingCode = false;
+  private checking = false;
 
   ngOnInit(): void {
     this.walletMode = this.route.snapshot.queryParamMap.get('path') === 'pay';
@@ -106,10 +111,15 @@ export class ForgetPasswordPage implements OnInit, OnDestroy {
       this.common.alert(SEND_REFUSED);
       return;
     }
-    this.auth.getCaptcha(this.phone, this.verify).then(
-      () => this.startCountdown(),
-      () => undefined,
-    );
+    if (this.requestingCode) return;
+    this.requestingCode = true;
+    this.auth
+      .getCaptcha(this.phone, this.verify)
+      .then(
+        () => this.startCountdown(),
+        () => undefined,
+      )
+      .finally(() => (this.requestingCode = false));
   }
 
   confirm(): void {
@@ -123,6 +133,8 @@ export class ForgetPasswordPage implements OnInit, OnDestroy {
       return;
     }
     this.vipIDWarning = '';
+    // No phone held from an earlier recovery may turn this one into a login-password change.
+    this.handover.clear();
     this.recovery.markIdentityChecked();
     void this.nav.navigateForward('/forget-password2', { replaceUrl: true });
   }
@@ -132,15 +144,20 @@ export class ForgetPasswordPage implements OnInit, OnDestroy {
       this.common.alert(CODE_MISSING);
       return;
     }
+    if (this.checking) return;
     const { phone, captcha } = this;
-    this.auth.checkCaptcha(phone, captcha).then(
-      () =>
-        void this.nav.navigateForward('/forget-password2', {
-          queryParams: { phone, captcha },
-          replaceUrl: true,
-        }),
-      () => undefined,
-    );
+    this.checking = true;
+    this.auth
+      .checkCaptcha(phone, captcha)
+      .then(
+        () => {
+          // In memory only: the SMS code must not stand in the address or the history.
+          this.handover.keep(phone, captcha);
+          void this.nav.navigateForward('/forget-password2', { replaceUrl: true });
+        },
+        () => undefined,
+      )
+      .finally(() => (this.checking = false));
   }
 
   private startCountdown(): void {

@@ -1,5 +1,4 @@
 import { createHash } from 'node:crypto';
-import { convertToParamMap, ActivatedRoute } from '@angular/router';
 import type { AlertButton, AlertOptions } from '@ionic/angular';
 import type { FingerprintError, TouchIdError } from '../../platform/biometrics';
 import type { PlatformName } from '../../platform/device-info';
@@ -7,6 +6,7 @@ import { WalletRecoveryService } from '../../services/wallet-recovery/wallet-rec
 import { ForgetPassword2Page } from './forget-password2.page';
 import { AlertController, NavController } from '@ionic/angular';
 import { AuthenticationService } from '../../services/authenticate/authentication.service';
+import { PasswordRecoveryHandoverService } from '../../services/authenticate/password-recovery-handover.service';
 import { Biometrics } from '../../platform/biometrics';
 import { CommonMethodService } from '../../services/common-method/common-method.service';
 import { DeviceInfo } from '../../platform/device-info';
@@ -79,8 +79,11 @@ class FakeVariables {
 const settle = () => new Promise((done) => setTimeout(done));
 const sha512 = (text: string) => createHash('sha512').update(text, 'utf8').digest('hex');
 
+const HANDED_OVER = { phone: '0912345678', captcha: '123456' };
+
 interface Setup {
-  query?: Record<string, string>;
+  /** What the identity check handed over in memory. */
+  handedOver?: { phone: string; captcha: string };
   checked?: boolean;
   platform?: PlatformName;
   answers?: Record<string, Answer[]>;
@@ -89,7 +92,7 @@ interface Setup {
   refuseWrite?: boolean;
 }
 
-function open({ query = {}, checked = false, platform = 'ios', answers, refuse = false, biometricBefore = null, refuseWrite = false }: Setup = {}) {
+function open({ handedOver, checked = false, platform = 'ios', answers, refuse = false, biometricBefore = null, refuseWrite = false }: Setup = {}) {
   const events: string[] = [];
   const forgetCalls: [string, string, string][] = [];
   const recovery = new WalletRecoveryService();
@@ -99,8 +102,10 @@ function open({ query = {}, checked = false, platform = 'ios', answers, refuse =
   variables.refuseWrite = refuseWrite;
   const biometrics = new FakeBiometrics(answers);
   const alerts = new FakeAlertController(events);
+  const handover = new PasswordRecoveryHandoverService();
+  if (handedOver) handover.keep(handedOver.phone, handedOver.captcha);
   const page = construct(ForgetPassword2Page, [
-    [ActivatedRoute, { snapshot: { queryParamMap: convertToParamMap(query) } }],
+    [PasswordRecoveryHandoverService, handover],
     [AuthenticationService, {
       forgetPassword: (phone: string, hash: string, captcha: string) => {
         forgetCalls.push([phone, hash, captcha]);
@@ -120,7 +125,7 @@ function open({ query = {}, checked = false, platform = 'ios', answers, refuse =
     }],
   ]);
   page.ngOnInit();
-  return { page, events, forgetCalls, variables, biometrics, alerts, recovery };
+  return { page, events, forgetCalls, variables, biometrics, alerts, recovery, handover };
 }
 
 /** Types both fields the way a member does, the first one first. */
@@ -132,7 +137,7 @@ function type(page: ForgetPassword2Page, pw: string, pw2 = pw) {
 describe('ForgetPassword2Page', () => {
   describe('mode', () => {
     it('is login mode with a phone, whatever the mark', () => {
-      const { page, events, recovery } = open({ query: { phone: '0912345678', captcha: '123456' }, checked: true });
+      const { page, events, recovery } = open({ handedOver: HANDED_OVER, checked: true });
       expect(page.mode).toBe('login');
       expect([page.phone, page.captcha]).toEqual(['0912345678', '123456']);
       expect(events).toEqual([]);
@@ -146,10 +151,10 @@ describe('ForgetPassword2Page', () => {
       expect(recovery.takeIdentityCheck()).toBe(false);
     });
 
-    it.each<Record<string, string>>([{}, { phone: '' }, { captcha: '123456' }])('opened with %o and no ID check it shows no form and goes home', (query) => {
-      const { page, events } = open({ query });
+    it('without a phone handed over and without an ID check it has no mode and goes nowhere itself', () => {
+      const { page, events } = open();
       expect(page.mode).toBeUndefined();
-      expect(events).toEqual(['root:/home']);
+      expect(events).toEqual([]);
     });
   });
 
@@ -163,7 +168,7 @@ describe('ForgetPassword2Page', () => {
       ['ABCD!@#$', '格式尚未符合'],
       ['!!!!!aB!', ''],
     ])('login mode: %j warns %j', (pw, warning) => {
-      const { page } = open({ query: { phone: '0912345678', captcha: '123456' } });
+      const { page } = open({ handedOver: HANDED_OVER });
       page.pwChange(pw);
       expect(page.confirmWarning).toBe(warning);
     });
@@ -199,7 +204,7 @@ describe('ForgetPassword2Page', () => {
     });
 
     it('a later edit of the first field keeps the button, and confirm then refuses with "密碼填寫失敗"', async () => {
-      const { page, events, variables, forgetCalls } = open({ query: { phone: '0912345678', captcha: '123456' } });
+      const { page, events, variables, forgetCalls } = open({ handedOver: HANDED_OVER });
       type(page, 'abcdefg1');
       page.pwChange('abcdefg2');
       expect(page.disable).toBe(false);
@@ -211,18 +216,30 @@ describe('ForgetPassword2Page', () => {
   });
 
   describe('login mode', () => {
-    const query = { phone: '0912345678', captcha: '123456' };
 
     it('sends the digest with phone and code, then opens login with the notice', async () => {
-      const { page, events, forgetCalls } = open({ query });
+      const { page, events, forgetCalls, handover } = open({ handedOver: HANDED_OVER });
       type(page, 'NewPass123');
       await page.confirm();
       expect(forgetCalls).toEqual([['0912345678', sha512('NewPass123'), '123456']]);
       expect(events).toEqual(['forward:/login', 'alert:修改完成，請重新登入']);
+      expect(handover.phone).toBeNull();
+    });
+
+    it('does nothing on a second tap while the first new password is on its way', async () => {
+      const { page, forgetCalls, events } = open({ handedOver: HANDED_OVER });
+      type(page, 'NewPass123');
+      const first = page.confirm();
+      const second = page.confirm();
+      await Promise.all([first, second]);
+      expect(forgetCalls).toHaveLength(1);
+      expect(events).toEqual(['forward:/login', 'alert:修改完成，請重新登入']);
+      await page.confirm();
+      expect(forgetCalls).toHaveLength(2);
     });
 
     it('stays with its fields after a refusal, and may confirm again', async () => {
-      const { page, events, forgetCalls } = open({ query, refuse: true });
+      const { page, events, forgetCalls } = open({ handedOver: HANDED_OVER, refuse: true });
       type(page, 'NewPass123');
       await page.confirm();
       await page.confirm();

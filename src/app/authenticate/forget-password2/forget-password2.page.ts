@@ -1,10 +1,10 @@
 import { Component, inject, OnInit } from '@angular/core';
-import { ActivatedRoute } from '@angular/router';
 import { AlertController, NavController } from '@ionic/angular';
 import { Biometrics } from '../../platform/biometrics';
 import { DeviceInfo } from '../../platform/device-info';
 import { AuthenticationService } from '../../services/authenticate/authentication.service';
 import { isValidNewPassword, passwordHash } from '../../services/authenticate/credential-rules';
+import { PasswordRecoveryHandoverService } from '../../services/authenticate/password-recovery-handover.service';
 import { CommonMethodService } from '../../services/common-method/common-method.service';
 import { VariableStorageService } from '../../services/variable-storage/variable-storage.service';
 import { WalletRecoveryService } from '../../services/wallet-recovery/wallet-recovery.service';
@@ -22,7 +22,7 @@ const WALLET_PASSWORD_CHANGED = '密碼修改完成';
 const NO_BIOMETRICS = '生物辨識功能發生錯誤';
 
 /**
- * Second step of a forgotten password. With `phone` it sets a new login password
+ * Second step of a forgotten password. With a phone handed over it sets a new login password
  * on the server; after the wallet ID check it stores a new wallet password on the
  * device, offers the biometric quick open, and signs the member out.
  */
@@ -33,7 +33,6 @@ const NO_BIOMETRICS = '生物辨識功能發生錯誤';
   standalone: false,
 })
 export class ForgetPassword2Page implements OnInit {
-  private readonly route = inject(ActivatedRoute);
   private readonly auth = inject(AuthenticationService);
   private readonly common = inject(CommonMethodService);
   private readonly variables = inject(VariableStorageService);
@@ -42,8 +41,9 @@ export class ForgetPassword2Page implements OnInit {
   private readonly device = inject(DeviceInfo);
   private readonly alertController = inject(AlertController);
   private readonly nav = inject(NavController);
+  private readonly handover = inject(PasswordRecoveryHandoverService);
 
-  /** Unset while the screen is on its way home without a mode. */
+  /** Unset only when opened without a mode, which its guard prevents. */
   mode?: RecoveryMode;
   phone = '';
   captcha = '';
@@ -54,6 +54,8 @@ export class ForgetPassword2Page implements OnInit {
   confirmWarning?: string;
   confirmWarning2?: string;
   disable = true;
+  /** A new password is on its way: "確認" does nothing meanwhile. */
+  sending = false;
 
   private readonly quickOpen = new QuickOpen(
     {
@@ -81,16 +83,14 @@ export class ForgetPassword2Page implements OnInit {
   }
 
   ngOnInit(): void {
-    const query = this.route.snapshot.queryParamMap;
-    this.phone = query.get('phone') ?? '';
-    this.captcha = query.get('captcha') ?? '';
-    if (this.phone) {
+    // Login mode exactly when the identity check handed a phone over.
+    const phone = this.handover.phone;
+    if (phone !== null) {
       this.mode = 'login';
+      this.phone = phone;
+      this.captcha = this.handover.captcha ?? '';
     } else if (this.recovery.takeIdentityCheck()) {
       this.mode = 'wallet';
-    } else {
-      // Only a passed ID check in this run may replace the wallet password.
-      void this.nav.navigateRoot('/home');
     }
   }
 
@@ -108,12 +108,18 @@ export class ForgetPassword2Page implements OnInit {
   }
 
   async confirm(): Promise<void> {
+    if (this.sending) return;
     if (this.pw !== this.pw2) {
       this.common.alert(MISMATCH_AT_CONFIRM);
       return;
     }
-    if (this.mode === 'login') await this.resetLoginPassword();
-    else if (this.mode === 'wallet') await this.resetWalletPassword();
+    this.sending = true;
+    try {
+      if (this.mode === 'login') await this.resetLoginPassword();
+      else if (this.mode === 'wallet') await this.resetWalletPassword();
+    } finally {
+      this.sending = false;
+    }
   }
 
   private updateButton(): void {
@@ -127,6 +133,7 @@ export class ForgetPassword2Page implements OnInit {
     } catch {
       return; // the account service has shown the refusal
     }
+    this.handover.clear();
     void this.nav.navigateForward('/login');
     this.common.alert(LOGIN_PASSWORD_CHANGED);
   }

@@ -177,9 +177,9 @@ describe('Register2Page', () => {
       expect(nav.navigateBack).not.toHaveBeenCalled();
     });
 
-    it('"normal" without a handed-over password goes back to the first step and asks the server nothing', async () => {
+    it('"normal" without a handed-over password (its guard keeps it out) asks the server nothing and sends itself nowhere', async () => {
       const { auth, nav } = await open();
-      expect(nav.navigateBack).toHaveBeenCalledExactlyOnceWith('register');
+      expect(nav.navigateBack).not.toHaveBeenCalled();
       expect(auth.getProtocol).not.toHaveBeenCalled();
       expect(auth.getCity).not.toHaveBeenCalled();
     });

@@ -171,11 +171,8 @@ export class Register2Page implements OnInit, OnDestroy {
       }
     } else {
       const password = this.handover.password;
-      if (password === null) {
-        // Opened again after a reload or by a link: the password is gone, so the first step starts over.
-        void this.nav.navigateBack('register');
-        return;
-      }
+      // Its guard lets a new member in only with the password handed over.
+      if (password === null) return;
       this.email = params.get('email') ?? '';
       this.emailCheck = true;
       this.psd = password;

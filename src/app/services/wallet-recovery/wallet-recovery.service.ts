@@ -7,16 +7,21 @@ import { Injectable } from '@angular/core';
  */
 @Injectable({ providedIn: 'root' })
 export class WalletRecoveryService {
-  private identityChecked = false;
+  #identityChecked = false;
+
+  /** Whether the check was passed and not taken yet; the mark stays. */
+  get identityChecked(): boolean {
+    return this.#identityChecked;
+  }
 
   markIdentityChecked(): void {
-    this.identityChecked = true;
+    this.#identityChecked = true;
   }
 
   /** Whether the check was passed; the mark is gone afterwards. */
   takeIdentityCheck(): boolean {
-    const checked = this.identityChecked;
-    this.identityChecked = false;
+    const checked = this.#identityChecked;
+    this.#identityChecked = false;
     return checked;
   }
 }
