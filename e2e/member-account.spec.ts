@@ -334,17 +334,27 @@ test.describe('member data', () => {
       await expect(page.locator('ion-alert')).toHaveCount(0);
       expect(gateway.requests('VipDataModify')).toEqual([]);
 
+      const closed = { ...gateway.running.state.member(MEMBER.vipcode) };
       await writeOff.click();
-      await dialog(page).getByRole('button', { name: '確認' }).click();
+      // A quick double tap, while the server takes its time: the second tap changes nothing.
+      gateway.script('VipDataModify', { kind: 'delay', ms: 400 });
+      await dialog(page).getByRole('button', { name: '確認' }).dblclick();
 
       await expect(page).toHaveURL(/\/home$/);
       await acknowledge(page, '註銷成功');
       expect(gateway.requests('VipDataModify')).toHaveLength(1);
+      // Nothing else opened on the way: no picker stays over home.
+      await expect(page.locator('ion-alert')).toHaveCount(0);
       expect(
         gateway.running.state.members.some((member) => member.vipcode === MEMBER.vipcode),
       ).toBe(false);
       expect(await signedIn(page)).toBe(false);
-      expect(await page.evaluate(() => localStorage.getItem('vipcode'))).toBe(MEMBER.vipcode);
+      // "所有數據將清除": the closed account's personal data is gone from both stores.
+      const stored = await storedText(page);
+      for (const value of [closed.vipcode, closed.name, closed.vipID, closed.phone, closed.address, closed.email, closed.cardNo]) {
+        expect(value, 'a value of the closed account').toBeTruthy();
+        expect(stored).not.toContain(value);
+      }
       await openInApp(page, '/home/member');
       await expect(page).toHaveURL(/\/login$/);
     });

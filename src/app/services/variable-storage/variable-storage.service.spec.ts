@@ -186,6 +186,31 @@ describe('VariableStorageService', () => {
     expect(Object.fromEntries(store.entries)).toEqual({ vipcode: 'M0001' });
   });
 
+  it('forgets every value of the member in both stores and keeps the device\'s own', async () => {
+    const device = {
+      UUID: 'device-1', prod: 'true', mallId: 'TVL001', storeName: '朵維嵐', Base_Link: '/gateway/prod', APP_Link: '/img/prod/',
+      FCMToken: 'push-1', introShowed: 'true', coverAdDate: '2026-12-26', TVLversion: '1.1.7(7)', lastTokenSyncTime: '1767000000000',
+    };
+    const member = {
+      vipcode: 'M0001', status: '1', circleID: '01', LOGINTYPE: 'normal', email: 'amy@example.com', phone: '0912345678',
+      commodityTicket: '3', discountTicket: '2', currentBonus: '1520', unreadMsgCount: '7', invoiceCarrier: '/AB+1234',
+      isCinemaVIP: '1', bd: '1990-05-17', province: '臺灣', city: '臺北市', district: '中正區', address: '忠孝西路一段1號',
+      isEmployee: 'false', lastModifiedTime: '2026-11-02 14:05:33', cardNo: 'TVL0000123', name: 'Amy', sex: '女',
+      skip: 'true', biometric: 'true', vipID: 'A223456789',
+    };
+    const { service, store, credentials } = await createService(new Map(Object.entries({ ...device, ...member })));
+    service.loginID = 'token-1';
+    service.vipID = 'A223456789';
+    await service.storeWalletPW('135790');
+
+    service.forgetMember();
+    await service.checkWalletPW('135790');
+
+    expect(Object.fromEntries(store.entries)).toEqual(device);
+    expect([...credentials.persisted.keys()]).toEqual([]);
+    expect([service.loginID, service.vipID, service.walletPW]).toEqual([null, null, null]);
+  });
+
   // Each write and check derives a PBKDF2 key of 600 000 rounds: slow on a busy machine.
   describe('wallet password', { timeout: 30_000 }, () => {
     it('accepts exactly the stored password and keeps no readable copy of it', async () => {

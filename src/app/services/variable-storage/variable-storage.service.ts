@@ -17,6 +17,16 @@ const WALLET_PASSWORD_LENGTH = 6;
 /** The member's full national ID number: protected like the token, read at once like any cached value. */
 const ID_NUMBER = 'vipID';
 
+/** The plain keys of the member's sign-in values, profile cache and wallet settings. */
+const MEMBER_KEYS = [
+  'vipcode', 'status', 'circleID', 'LOGINTYPE', 'email', 'phone',
+  'commodityTicket', 'discountTicket', 'currentBonus', 'unreadMsgCount', 'invoiceCarrier', 'isCinemaVIP',
+  'bd', 'province', 'city', 'district', 'address', 'isEmployee', 'lastModifiedTime', 'cardNo', 'name', 'sex',
+  'skip', 'biometric',
+];
+/** The member's values in the protected store. */
+const PROTECTED_MEMBER_KEYS = [LOGIN_TOKEN, 'vipID', WALLET_PASSWORD];
+
 /**
  * The app's persistent client state. It keeps no copies: every getter reads the
  * store and every setter writes it. The login token, the member's ID number and
@@ -186,6 +196,20 @@ export class VariableStorageService {
 
   get biometric(): boolean | null { return this.readFlag('biometric'); }
   set biometric(value: boolean) { this.writeFlag('biometric', value); }
+
+  /**
+   * Deletes everything this device keeps about the signed-in member, from both
+   * stores: the sign-in values, the profile cache and the wallet settings. The
+   * device's own values (its id, gateway, mall, links, push token, guide and
+   * cover-ad marks, version) stay.
+   */
+  forgetMember(): void {
+    for (const key of MEMBER_KEYS) this.removeKey(key);
+    for (const key of PROTECTED_MEMBER_KEYS) {
+      this.removeKey(key); // a plain copy an earlier version left
+      this.protect(this.credentials.remove(key));
+    }
+  }
 
   /** Deletes the login token and nothing else. */
   removeLoginID(): void {

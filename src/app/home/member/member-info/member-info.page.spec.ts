@@ -88,7 +88,11 @@ async function open(cache: Record<string, string | null> = MEMBER, failing?: 'ge
     navigateForward: (url: string) => (events.push(`forward ${url}`), Promise.resolve(true)),
     navigateRoot: (url: string) => (events.push(`root ${url}`), Promise.resolve(true)),
   };
-  const variables = { ...cache };
+  const variables: Record<string, unknown> & { forgotten: number } = {
+    ...cache,
+    forgotten: 0,
+    forgetMember: () => variables.forgotten++,
+  };
   const page = construct(MemberInfoPage, [
     [AuthenticationService, auth],
     [HomePageService, home],
@@ -200,6 +204,17 @@ describe('MemberInfoPage', () => {
       expect(events).toEqual(['alert 會員資料修改成功', 'forward /home/member']);
     });
 
+    it('a second tap on "確認更改" while the save runs sends nothing; after a refusal the next tap does', async () => {
+      const { page, home } = await open();
+      home.refused = 'update';
+      const first = page.submit();
+      await page.submit();
+      await first;
+      expect(home.calls).toHaveLength(1);
+      await page.submit();
+      expect(home.calls).toHaveLength(2);
+    });
+
     it('with nothing changed still saves and refreshes', async () => {
       const { page, home, events } = await open();
       events.length = 0;
@@ -248,15 +263,28 @@ describe('MemberInfoPage', () => {
       expect(auth.calls).not.toContain('writeOff');
     });
 
-    it('on confirmation closes the account, says so, signs out and makes home the root', async () => {
-      const { page, auth, events, confirmations } = await open();
+    it('on confirmation closes the account, says so, forgets the member, signs out and makes home the root', async () => {
+      const { page, auth, events, confirmations, variables } = await open();
       events.length = 0;
       page.writeOff();
       confirmations[0].confirm();
       await settle();
       expect(auth.calls.at(-1)).toBe('writeOff');
       expect(auth.loggedOut).toBe(true);
+      expect(variables.forgotten).toBe(1);
       expect(events).toEqual(['alert 註銷成功', 'root /home']);
+    });
+
+    it('a second "確認" while the write-off runs sends nothing, and the pickers stay shut meanwhile', async () => {
+      const { page, auth, confirmations } = await open();
+      page.writeOff();
+      confirmations[0].confirm();
+      expect(page.busy).toBe(true);
+      confirmations[0].confirm();
+      page.writeOff();
+      await settle();
+      expect(auth.calls.filter((call) => call === 'writeOff')).toHaveLength(1);
+      expect(confirmations).toHaveLength(1);
     });
 
     it('a refused write-off shows the error text in double quotes and leaves the member signed in', async () => {
@@ -269,6 +297,7 @@ describe('MemberInfoPage', () => {
       expect(events).toEqual(['alert "會員資料已異動，請重新整理後再試"']);
       expect(consoleError).toHaveBeenCalledWith('"會員資料已異動，請重新整理後再試"');
       expect(auth.loggedOut).toBe(false);
+      expect(page.busy).toBe(false);
     });
   });
 

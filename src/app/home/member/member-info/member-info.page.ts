@@ -34,6 +34,8 @@ export class MemberInfoPage implements OnInit {
   email = '';
 
   readonly editIcon = createOutline;
+  /** A save or the write-off is under way: the buttons and pickers do nothing meanwhile. */
+  busy = false;
 
   // Read at every drawing, so a profile refresh shows at once.
   get name(): string {
@@ -75,6 +77,11 @@ export class MemberInfoPage implements OnInit {
     }
   }
 
+  /** Shown again from the stack after it was left: free for new taps. */
+  ionViewWillEnter(): void {
+    this.busy = false;
+  }
+
   /** A district the new city does not have is dropped rather than saved under the wrong city. */
   async changeCity(city: string): Promise<void> {
     this.city = city;
@@ -87,6 +94,8 @@ export class MemberInfoPage implements OnInit {
   }
 
   async submit(): Promise<void> {
+    if (this.busy) return;
+    this.busy = true;
     try {
       const saved = await this.home.updateVipInfo(
         this.email,
@@ -94,17 +103,23 @@ export class MemberInfoPage implements OnInit {
         this.district,
         this.address,
       );
-      if (!saved) return;
+      if (!saved) {
+        this.busy = false;
+        return;
+      }
       await this.home.getVIPInfo();
     } catch {
       // Shown by the member-profile service; the edits stay on the screen.
+      this.busy = false;
       return;
     }
+    // The screen is left now: it stays busy, so that no late tap opens anything on it.
     this.common.alert(SAVED);
     void this.nav.navigateForward('/home/member');
   }
 
   writeOff(): void {
+    if (this.busy) return;
     this.common.confirmWithFunc(WRITE_OFF_QUESTION, () => void this.closeAccount());
   }
 
@@ -113,6 +128,8 @@ export class MemberInfoPage implements OnInit {
   }
 
   private async closeAccount(): Promise<void> {
+    if (this.busy) return;
+    this.busy = true;
     let done: string;
     try {
       done = await this.auth.writeOff();
@@ -120,9 +137,12 @@ export class MemberInfoPage implements OnInit {
       const shown = JSON.stringify(errorText);
       console.error(shown);
       this.common.alert(shown);
+      this.busy = false;
       return;
     }
     this.common.alert(done);
+    // "所有數據將清除": nothing of the closed account stays on the device.
+    this.variables.forgetMember();
     this.auth.logout();
     void this.nav.navigateRoot('/home');
   }
