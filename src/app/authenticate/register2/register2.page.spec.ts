@@ -491,6 +491,16 @@ describe('Register2Page', () => {
       await page.submit();
       expect(auth.register).toHaveBeenCalledTimes(2);
     });
+
+    it('a second tap on "確認註冊" while the first registration runs sends nothing', async () => {
+      const { page, auth, common } = await openNormal();
+      await fillProfile(page);
+      const first = page.submit();
+      await page.submit();
+      await first;
+      expect(auth.register).toHaveBeenCalledOnce();
+      expect(common.alert).toHaveBeenCalledExactlyOnceWith('註冊成功，快來登入吧！');
+    });
   });
 
   describe('profile completion ("third")', () => {

@@ -119,6 +119,9 @@ export class Register2Page implements OnInit, OnDestroy {
 
   /** "確認註冊" is disabled. */
   disable = true;
+  /** Requests under way: their buttons do nothing meanwhile. */
+  private submitting = false;
+  private requestingCode = false;
 
   /** The birthday picker is open. */
   birthPickerOpen = false;
@@ -275,23 +278,29 @@ export class Register2Page implements OnInit, OnDestroy {
   // SMS code behind a picture code
 
   async counter(): Promise<void> {
+    if (this.requestingCode) return;
     if (!this.phone) {
       this.common.alert('電話號碼或驗證碼無效');
       return;
     }
-    const code = await this.checkByImgVerifyCode();
-    if (code === undefined) return;
-    if (code === '') {
-      this.common.alert('圖形驗證碼不可輸入為空值');
-      return;
-    }
+    this.requestingCode = true;
     try {
-      await this.common.whileLoading(() => this.auth.getCaptcha(this.phone, code));
-    } catch {
-      // The refusal has shown in its alert; the button stays enabled for another try.
-      return;
+      const code = await this.checkByImgVerifyCode();
+      if (code === undefined) return;
+      if (code === '') {
+        this.common.alert('圖形驗證碼不可輸入為空值');
+        return;
+      }
+      try {
+        await this.common.whileLoading(() => this.auth.getCaptcha(this.phone, code));
+      } catch {
+        // The refusal has shown in its alert; the button stays enabled for another try.
+        return;
+      }
+      this.changeText();
+    } finally {
+      this.requestingCode = false;
     }
-    this.changeText();
   }
 
   /** Fetches a new picture and asks for its code: the typed text, or undefined when nothing is to be sent. */
@@ -336,13 +345,19 @@ export class Register2Page implements OnInit, OnDestroy {
   // Submit
 
   async submit(): Promise<void> {
+    if (this.submitting) return;
     // The confirmation is compared once more, right before the password leaves.
     if (this.third) this.rePsdOnchange();
     if (this.disable) return;
-    const isCinemaVIP = this.isCinemaVIPChecked ? '1' : '0';
-    const pw = await passwordHash(this.psd);
-    if (this.third) await this.completeProfile(pw, isCinemaVIP);
-    else await this.registerMember(pw, isCinemaVIP);
+    this.submitting = true;
+    try {
+      const isCinemaVIP = this.isCinemaVIPChecked ? '1' : '0';
+      const pw = await passwordHash(this.psd);
+      if (this.third) await this.completeProfile(pw, isCinemaVIP);
+      else await this.registerMember(pw, isCinemaVIP);
+    } finally {
+      this.submitting = false;
+    }
   }
 
   // Cinema quick fill

@@ -156,6 +156,18 @@ describe('ChangePhonePage', () => {
       expect(vi.getTimerCount()).toBe(0);
     });
 
+    it('a second tap while the first request runs sends nothing; after a refusal the next tap does', async () => {
+      const { page, auth } = open((fake) => (fake.sendAnswer = 'reject'));
+      page.onchange('0912345678');
+      page.verify = '1234';
+      page.counter();
+      page.counter();
+      expect(auth.sends).toHaveLength(1);
+      await vi.advanceTimersByTimeAsync(0);
+      page.counter();
+      expect(auth.sends).toHaveLength(2);
+    });
+
     it('starts no countdown after a refused request and keeps the picture code', async () => {
       const { page, auth } = open((fake) => (fake.sendAnswer = 'reject'));
       await vi.advanceTimersByTimeAsync(0);
@@ -186,6 +198,15 @@ describe('ChangePhonePage', () => {
       await page.confirm();
       expect(auth.changes).toEqual([['0987654321', '123456']]);
       expect(events).toEqual(['show', 'alert 修改成功', 'forward /home/member', 'hide']);
+    });
+
+    it('a second tap while the change runs sends nothing and shows one outcome', async () => {
+      const { page, auth, events } = open();
+      page.onchange('0987654321');
+      page.captcha = '123456';
+      await Promise.all([page.confirm(), page.confirm()]);
+      expect(auth.changes).toHaveLength(1);
+      expect(events.filter((event) => event.startsWith('alert'))).toEqual(['alert 修改成功']);
     });
 
     it('does not wait for an SMS code, and sends the number as edited after the code was sent', async () => {

@@ -39,6 +39,9 @@ export class ChangePhonePage implements OnInit, OnDestroy {
 
   @ViewChild('phoneInput') private phoneInput?: IonInput;
   private ticker?: Subscription;
+  /** Requests under way: their buttons do nothing meanwhile. */
+  private requestingCode = false;
+  private changing = false;
 
   ngOnInit(): void {
     this.refresh();
@@ -73,10 +76,15 @@ export class ChangePhonePage implements OnInit, OnDestroy {
       this.common.alert(CODE_REQUEST_INCOMPLETE);
       return;
     }
-    this.auth.getCaptcha(this.phone, this.verify).then(
-      () => this.changeText(),
-      () => undefined,
-    );
+    if (this.requestingCode) return;
+    this.requestingCode = true;
+    this.auth
+      .getCaptcha(this.phone, this.verify)
+      .then(
+        () => this.changeText(),
+        () => undefined,
+      )
+      .finally(() => (this.requestingCode = false));
   }
 
   changeText(): void {
@@ -88,6 +96,8 @@ export class ChangePhonePage implements OnInit, OnDestroy {
   }
 
   async confirm(): Promise<void> {
+    if (this.changing) return;
+    this.changing = true;
     try {
       await this.common.whileLoading(async () => {
         const changed = await this.auth.changePhone(this.phone, this.captcha);
@@ -98,6 +108,8 @@ export class ChangePhonePage implements OnInit, OnDestroy {
       });
     } catch {
       // The account service has shown the refusal; the inputs stay.
+    } finally {
+      this.changing = false;
     }
   }
 }
