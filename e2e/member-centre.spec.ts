@@ -117,7 +117,8 @@ test.describe('a full member', () => {
     });
   }
 
-  test('shows the server’s HTML without running its script or event attributes', async ({ page, gateway }) => {
+  test('shows the server’s HTML without running its script or event attributes', async ({ page, gateway, feedsHostileMarkup }) => {
+    feedsHostileMarkup();
     gateway.script('APP_Protocol', {
       kind: 'data',
       data: {
