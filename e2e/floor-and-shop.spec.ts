@@ -115,7 +115,8 @@ test.describe('store detail', () => {
     ...changes,
   });
 
-  test('asks for the store by its serial and shows the first record', async ({ page, gateway }) => {
+  test('asks for the store by its serial and shows the first record', async ({ page, gateway, feedsHostileMarkup }) => {
+    feedsHostileMarkup(); // the description carries an event attribute
     gateway.script('Web_GetStoreDetail', { kind: 'data', data: [record({}), record({ EB_STORE_NAME: '第二家' })] });
     await openShop(page, 'S1');
     await expect(shopScreen(page).locator('.name')).toHaveText('第一家');
@@ -127,7 +128,8 @@ test.describe('store detail', () => {
     expect(await page.evaluate(() => (window as any).__ran)).toBeUndefined();
   });
 
-  test('shows only the slash before the reply, and the phone line by whether the field came', async ({ page, gateway }) => {
+  test('shows only the slash before the reply, and the phone line by whether the field came', async ({ page, gateway, feedsHostileMarkup }) => {
+    feedsHostileMarkup(); // the description carries an event attribute
     gateway.script('Web_GetStoreDetail', { kind: 'delay', ms: 1500 });
     gateway.script('Web_GetStoreDetail', { kind: 'data', data: [record({ EB_PHONE: undefined, EB_OPEN_TIME: '' })] });
     await openShop(page, 'S1');

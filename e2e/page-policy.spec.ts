@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { environment } from '../src/environments/environment';
+import { TRAFFIC_SETTINGS } from '../src/app/home/traffic/traffic.settings';
 import { expect, test } from './fixtures';
 
 const APP_DIR = process.env['E2E_APP_DIR'] ?? 'dist/e2e/browser';
@@ -41,6 +42,10 @@ test.describe('the page\'s Content-Security-Policy', () => {
     };
     expect(others('img-src', ["'self'", 'data:'])).toEqual(hosts);
     expect(others('connect-src', ["'self'"])).toEqual(hosts);
+  });
+
+  test('frames only the mall\'s own map', () => {
+    expect(policy.get('frame-src')).toEqual([new URL(TRAFFIC_SETTINGS.mapEmbedUrl).origin]);
   });
 
   test('the built page holds no inline script and no inline handler, which the policy would block', () => {
