@@ -153,6 +153,20 @@ test.describe('sign-in screen', () => {
         expect(gateway.requests('APP_Login')).toHaveLength(1);
       });
     }
+
+    test('a success reply without its fields is no sign-in: the generic error, and the visitor stays signed out', async ({
+      page,
+      gateway,
+    }) => {
+      gateway.script('APP_Login', { kind: 'data', data: {} });
+      await signInWithEmail(page, MEMBER.email, MEMBER.password);
+
+      await acknowledge(page, `"${GENERIC_ERROR_TEXT}"`);
+      await expect(loginScreen(page)).toBeVisible();
+      expect(await withService(page, 'auth', (auth) => auth.isAuthenticated())).toBe(false);
+      expect(await withService(page, 'credentials', (credentials) => credentials.get('AUTHTOKEN'))).toBeNull();
+      expect(await page.evaluate(() => localStorage.getItem('vipcode'))).toBeNull();
+    });
   });
 
   const ways: { control: string; opens: RegExp }[] = [

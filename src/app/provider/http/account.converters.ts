@@ -1,13 +1,14 @@
 import type { LoginResult, ProtocolInfo, VIPInfo, VIPProfile } from './account.records';
 import type { GatewayReply } from './gateway-envelope';
-import { data, memberOf, recordOf } from './reply-reading';
+import { data, memberOf, recordOf, requiredOf } from './reply-reading';
 
 export function getLoginRequest(reply: GatewayReply): LoginResult {
   const login = data(reply);
   return {
-    vipCode: login.XF_VIPCODE,
+    // Without both there is no sign-in: no token to keep, no member to ask for.
+    vipCode: requiredOf(login, 'XF_VIPCODE'),
     defaultMobile: login.EB_DEFAULTMOBILE,
-    loginToken: login.EB_LOGINTOKEN,
+    loginToken: requiredOf(login, 'EB_LOGINTOKEN'),
     status: login.EB_STATUS,
     circleID: login.EB_CIRCLEID,
   };
@@ -46,7 +47,7 @@ export function getVIPInfo(reply: GatewayReply): VIPInfo {
 export function getProtocol(reply: GatewayReply): ProtocolInfo {
   const protocol = data(reply);
   return {
-    protocolID: protocol.EB_ID,
+    protocolID: requiredOf(protocol, 'EB_ID'),
     protocolMemberContents: protocol.EB_MEMBER_BENEFITS,
     protocolPrivacyContents: protocol.EB_PRIVACY_POLICY,
   };

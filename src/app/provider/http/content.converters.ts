@@ -13,7 +13,7 @@ import type {
   StoreListItem,
 } from './content.records';
 import type { GatewayReply } from './gateway-envelope';
-import { data, dataList, listOf, MalformedReply, ServerRecord } from './reply-reading';
+import { data, dataList, listOf, MalformedReply, requiredOf, ServerRecord } from './reply-reading';
 
 export function getConfigRequest(reply: GatewayReply): MallConfig {
   const [first] = listOf(data(reply).mallList, 'mallList');
@@ -57,7 +57,7 @@ export function getActivityListRequest(reply: GatewayReply): ActivityListItem[] 
 export function getActivityDetailRequest(reply: GatewayReply): ActivityDetail {
   const activity = data(reply);
   return {
-    activityID: activity.EB_ID,
+    activityID: requiredOf(activity, 'EB_ID'),
     mallID: activity.EB_MALLID,
     activityName: activity.EB_ACTIVITY_NAME,
     activityType: activity.EB_TYPE,

@@ -290,4 +290,27 @@ describe('HttpAdapterProvider', () => {
     ];
     it.each(cases)('fails on %s', (_, convert) => expect(convert).toThrow(MalformedReply));
   });
+
+  describe('a reply without the field its operation needs', () => {
+    const LOGIN = { XF_VIPCODE: 'TV00012345', EB_LOGINTOKEN: 'token-1', EB_STATUS: '1', EB_CIRCLEID: '01' };
+    const cases: [string, () => unknown][] = [
+      ['a sign-in with an empty record', () => adapter.getLoginRequest(reply({}))],
+      ['a sign-in without its token', () => adapter.getLoginRequest(reply({ ...LOGIN, EB_LOGINTOKEN: undefined }))],
+      ['a sign-in with an empty token', () => adapter.getLoginRequest(reply({ ...LOGIN, EB_LOGINTOKEN: '' }))],
+      ['a sign-in without its member code', () => adapter.getLoginRequest(reply({ ...LOGIN, XF_VIPCODE: null }))],
+      ['an activity detail without its id', () => adapter.getActivityDetailRequest(reply({ EB_ACTIVITY_NAME: '聖誕市集' }))],
+      ['the terms without their id', () => adapter.getProtocol(reply({ EB_MEMBER_BENEFITS: '<p>條款</p>' }))],
+      ['a payment state without its fields', () => adapter.getPayResultUrl(reply({}))],
+    ];
+    it.each(cases)('fails on %s', (_, convert) => expect(convert).toThrow(MalformedReply));
+
+    it('takes a sign-in whose fields are there, and a pending payment state of empty texts', () => {
+      expect(adapter.getLoginRequest(reply(LOGIN))).toMatchObject({ vipCode: 'TV00012345', loginToken: 'token-1' });
+      expect(adapter.getPayResultUrl(reply({ hppUrl: '', payResultUrl: '', retCode: '' }))).toEqual({
+        hppUrl: '',
+        payResultUrl: '',
+        retCode: '',
+      });
+    });
+  });
 });

@@ -1,6 +1,6 @@
 import type { GatewayReply } from './gateway-envelope';
 import type { BankCard, PaymentBarcode, PayResultUrl } from './payment.records';
-import { data, dataList, recordOf } from './reply-reading';
+import { data, dataList, memberOf, recordOf } from './reply-reading';
 
 /** Card-brand pictures by the server's card type; any other type has none. */
 const CARD_BRAND_PICTURES: Record<string, string> = {
@@ -40,5 +40,10 @@ export function getPaymentBarcode(reply: GatewayReply): PaymentBarcode {
 
 export function getPayResultUrl(reply: GatewayReply): PayResultUrl {
   const payment = data(reply);
-  return { hppUrl: payment.hppUrl, payResultUrl: payment.payResultUrl, retCode: payment.retCode };
+  // Empty while the payment is pending, but always there.
+  return {
+    hppUrl: memberOf(payment, 'hppUrl'),
+    payResultUrl: memberOf(payment, 'payResultUrl'),
+    retCode: memberOf(payment, 'retCode'),
+  };
 }

@@ -30,6 +30,17 @@ export function memberOf(record: ServerRecord, name: string): any {
   return record[name];
 }
 
+/**
+ * The member `name` that an operation cannot do without (a sign-in's token, a detail's
+ * id): a text or number that is not empty, or a `MalformedReply` naming it.
+ */
+export function requiredOf(record: ServerRecord, name: string): any {
+  const value = record[name];
+  if (typeof value === 'string' ? value === '' : typeof value !== 'number' || !Number.isFinite(value))
+    throw new MalformedReply(name);
+  return value;
+}
+
 /** The value as a list of server records, or a `MalformedReply` naming `what`. */
 export function listOf(value: unknown, what: string): ServerRecord[] {
   if (!Array.isArray(value)) throw new MalformedReply(what);
