@@ -325,7 +325,9 @@ test.describe('activities', () => {
   test('are listed newest first under "最新活動", and a card opens its detail, also for a visitor', async ({
     page,
     gateway,
+    feedsHostileMarkup,
   }) => {
+    feedsHostileMarkup(); // the activity's description carries an event attribute
     gateway.script('Web_GetActivityList', { kind: 'data', data: [activity('8'), activity('12'), activity('100')] });
     gateway.script('Web_GetActivityDetail', {
       kind: 'data',
