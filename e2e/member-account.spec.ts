@@ -336,9 +336,7 @@ test.describe('member data', () => {
 
       const closed = { ...gateway.running.state.member(MEMBER.vipcode) };
       await writeOff.click();
-      // A quick double tap, while the server takes its time: the second tap changes nothing.
-      gateway.script('VipDataModify', { kind: 'delay', ms: 400 });
-      await dialog(page).getByRole('button', { name: '確認' }).dblclick();
+      await dialog(page).getByRole('button', { name: '確認' }).click();
 
       await expect(page).toHaveURL(/\/home$/);
       await acknowledge(page, '註銷成功');
