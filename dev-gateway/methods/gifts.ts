@@ -99,7 +99,8 @@ export const giftMethods: Record<string, MethodHandler> = {
       sumAmount: sum,
       currentQoh: activity.qoh,
       ruleAmount: activity.ruleAmount,
-      detail: { ...activityRecord(activity), EB_STATE: activity.qoh > 0 ? '1' : '3' },
+      // The activity carries the member's own state, as the detail itself does.
+      detail: { ...activityRecord(activity), EB_STATE: giftState },
       transSales: sales.map(transSale),
     };
   }),

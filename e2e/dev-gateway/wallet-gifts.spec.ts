@@ -75,6 +75,7 @@ test.describe('gifts and receipts', () => {
   test('a full-amount gift exchange issues the gifts and turns the state to "2"', async ({ gateway }) => {
     const detail = await online(gateway);
     expect(detail).toMatchObject({ exchageCount: 2, salesGiftState: '1', sumAmount: 10981, ruleAmount: 5000 });
+    expect(detail.detail.EB_STATE).toBe('1');
     expect(detail.transSales).toHaveLength(4);
     const exchange = (exchageCount: unknown) =>
       refusal(gateway.url, 'APP_GetSalesGift', { vipcode: full.vipcode, ruleid: 'R501', mallid: MALL, exchageCount });
@@ -82,7 +83,7 @@ test.describe('gifts and receipts', () => {
 
     expect(await exchange(3)).toBe('兌換數量不符');
     expect(await exchange(2)).toBe('');
-    expect(await online(gateway)).toMatchObject({ exchageCount: 0, salesGiftState: '2', currentQoh: 28 });
+    expect(await online(gateway)).toMatchObject({ exchageCount: 0, salesGiftState: '2', currentQoh: 28, detail: { EB_STATE: '2' } });
     expect(await goodsCount(gateway)).toBe(vouchers + 2);
     expect(await exchange(2)).toBe('您已兌換過此活動');
     expect((await online(gateway, '502')).salesGiftState).toBe('3');

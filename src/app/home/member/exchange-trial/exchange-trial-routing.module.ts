@@ -2,7 +2,14 @@ import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
 import { ExchangeTrialPage } from './exchange-trial.page';
 
-const routes: Routes = [{ path: '', component: ExchangeTrialPage }];
+const routes: Routes = [
+  { path: '', component: ExchangeTrialPage },
+  {
+    path: 'activity-detail',
+    loadChildren: () =>
+      import('./activity-detail/activity-detail.module').then((m) => m.ActivityDetailPageModule),
+  },
+];
 
 @NgModule({
   imports: [RouterModule.forChild(routes)],

@@ -1,0 +1,99 @@
+import { Component, DestroyRef, inject, OnInit } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ActivatedRoute } from '@angular/router';
+import { NavController } from '@ionic/angular';
+import { documentTextOutline } from 'ionicons/icons';
+import type { BankGiftDetail } from '../../../../../provider/http/redeem.records';
+import { CommonMethodService } from '../../../../../services/common-method/common-method.service';
+import { ExchangeSuccessDialog } from '../../../../../services/redeem/exchange-success-dialog';
+import { stateButton, StateButton } from '../../../../../services/redeem/gift-state-button';
+import { RedeemService } from '../../../../../services/redeem/redeem.service';
+
+/**
+ * Exchanges all the bank gifts the member can take now, with one tap.
+ * The detail is loaded again every time the screen is shown.
+ */
+@Component({
+  selector: 'app-exchange',
+  templateUrl: './exchange.page.html',
+  styleUrls: ['./exchange.page.scss'],
+  standalone: false,
+})
+export class ExchangePage implements OnInit {
+  private readonly redeem = inject(RedeemService);
+  private readonly common = inject(CommonMethodService);
+  private readonly nav = inject(NavController);
+  private readonly route = inject(ActivatedRoute);
+  private readonly destroyRef = inject(DestroyRef);
+  private readonly successDialog = inject(ExchangeSuccessDialog);
+
+  readonly documentIcon = documentTextOutline;
+  /** The activity id of the query. */
+  ID = '';
+  /** From the tap until the exchange has answered. */
+  private exchanging = false;
+  /** After a truthy exchange, until the detail is loaded again: that detail's gifts are gone. */
+  private spent = false;
+  private shown = false;
+
+  /** Only the detail of this screen's own activity. */
+  get detail(): BankGiftDetail | undefined {
+    return this.redeem.bankDetailOf(this.ID);
+  }
+
+  get button(): StateButton | null {
+    const button = stateButton('confirmation', this.detail?.bankGiftState);
+    return button?.enabled && (this.exchanging || this.spent) ? { ...button, enabled: false } : button;
+  }
+
+  ngOnInit(): void {
+    this.ID = this.route.snapshot.queryParamMap.get('ID') ?? '';
+    this.route.queryParamMap.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((query) => {
+      const id = query.get('ID') ?? '';
+      if (id === this.ID) return;
+      this.ID = id;
+      if (this.shown) this.reload();
+    });
+  }
+
+  ionViewWillEnter(): void {
+    this.shown = true;
+    this.reload();
+  }
+
+  ionViewWillLeave(): void {
+    this.shown = false;
+  }
+
+  async submit(): Promise<void> {
+    const detail = this.detail;
+    if (!detail || !this.button?.enabled) return;
+    this.exchanging = true;
+    this.common.showLoading();
+    try {
+      const exchanged = await this.redeem.exchangeBankGift(detail.detail.activityID, detail.exchangeableCount);
+      if (exchanged) {
+        this.spent = true;
+        void this.successDialog.open('/home/member/exchange-bank-gift');
+      }
+    } catch {
+      // The service has shown the error.
+    } finally {
+      this.exchanging = false;
+      this.common.hideLoading();
+    }
+  }
+
+  goDetail(): void {
+    void this.nav.navigateForward('/home/member/exchange-bank-gift/bank-gift-detail/exchange-records');
+  }
+
+  private reload(): void {
+    this.spent = false;
+    this.common.showLoading();
+    this.redeem
+      .getBankGiftDetail(this.ID)
+      .catch(() => undefined)
+      .finally(() => this.common.hideLoading());
+  }
+}
