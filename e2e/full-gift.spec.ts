@@ -259,7 +259,7 @@ test.describe('online gift confirmation', () => {
   });
 });
 
-test('an exchange against the stand-in sends the member's whole count and returns to the list', async ({ page, gateway }) => {
+test('an exchange against the stand-in sends the whole count and returns to the list', async ({ page, gateway }) => {
   await startAsMember(page);
   await openInApp(page, LIST);
   await listScreen(page).locator('ion-card').first().click();
