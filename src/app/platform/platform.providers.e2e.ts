@@ -33,6 +33,8 @@ import { ScriptedSocialSignIn } from './scripted/scripted-social-sign-in';
 import { SocialSignIn } from './social-sign-in';
 import { DocumentViewer } from './document-viewer';
 import { ScriptedDocumentViewer } from './scripted/scripted-document-viewer';
+import { QrScanner } from './qr-scanner';
+import { ScriptedQrScanner } from './scripted/scripted-qr-scanner';
 
 /**
  * The scripted phone of the `e2e` build: the stores are the browser's own so a
@@ -65,5 +67,6 @@ export function platformProviders(): (Provider | EnvironmentProviders)[] {
     { provide: PushMessaging, useClass: ScriptedPushMessaging },
     { provide: AppLifecycle, useClass: ScriptedAppLifecycle },
     { provide: AppReload, useClass: ScriptedAppReload },
+    { provide: QrScanner, useClass: ScriptedQrScanner },
   ];
 }

@@ -50,6 +50,9 @@ import { WebSocialSignIn } from './web/web-social-sign-in';
 import { DocumentViewer } from './document-viewer';
 import { NativeDocumentViewer } from './native/native-document-viewer';
 import { WebDocumentViewer } from './web/web-document-viewer';
+import { QrScanner } from './qr-scanner';
+import { NativeQrScanner } from './native/native-qr-scanner';
+import { WebQrScanner } from './web/web-qr-scanner';
 
 /**
  * The protected store is made before the app, and its read starts while the app's
@@ -84,6 +87,7 @@ export function platformProviders(): (Provider | EnvironmentProviders)[] {
       { provide: AppLifecycle, useClass: NativeAppLifecycle },
       // The phone's web view reloads like a browser; no plugin is needed for it.
       { provide: AppReload, useClass: WebAppReload },
+      { provide: QrScanner, useClass: NativeQrScanner },
     ];
   }
   return [
@@ -104,5 +108,6 @@ export function platformProviders(): (Provider | EnvironmentProviders)[] {
     { provide: PushMessaging, useClass: WebPushMessaging },
     { provide: AppLifecycle, useClass: WebAppLifecycle },
     { provide: AppReload, useClass: WebAppReload },
+    { provide: QrScanner, useClass: WebQrScanner },
   ];
 }

@@ -4,6 +4,7 @@ import type {
   DocumentViewerScript,
   LinkOpenerScript,
   NativeStoreScript,
+  QrScannerScript,
   SocialSignInScript,
 } from './script-types';
 
@@ -23,6 +24,7 @@ export interface PhoneScript {
   biometrics?: BiometricsScript;
   linkOpener?: LinkOpenerScript;
   documentViewer?: DocumentViewerScript;
+  qrScanner?: QrScannerScript;
   [capability: string]: unknown;
 }
 

@@ -6,6 +6,7 @@ import type {
   FacebookSignInResult,
   LineSignInResult,
 } from '../social-sign-in';
+import type { QrScannerFailureReason, QrScannerStatus } from '../qr-scanner';
 import type { ScriptedAnswers } from './scripted-answers';
 
 // What a browser test may script of each capability double, read through `phoneScript()`.
@@ -71,4 +72,15 @@ export interface SocialSignInScript {
   facebookLogout?: { failure: string };
   line?: SocialAnswer<LineSignInResult>;
   apple?: SocialAnswer<AppleSignInResult>;
+}
+
+/**
+ * What the scripted scanner answers. Unscripted it is present and `prepare`
+ * grants the camera at once; a test then scans with `window.__phone.scanQr(text)`.
+ */
+export interface QrScannerScript {
+  present?: boolean;
+  prepare?: ScriptedAnswers<QrScannerStatus | { failure: QrScannerFailureReason; text: string }>;
+  /** How long `prepare` takes, in ms. */
+  prepareDelay?: number;
 }
