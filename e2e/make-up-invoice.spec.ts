@@ -191,7 +191,7 @@ test.describe('receipt registration in a browser', () => {
 
 test.describe('environment switch', () => {
   test.beforeEach(async ({ page }) => {
-    await page.clock.setFixedTime(new Date(2024, 2, 5, 10, 30));
+    await page.clock.setFixedTime(new Date('2024-03-05T10:30:00+08:00'));
   });
 
   const lastEndpoint = async (page: Page, gateway: GatewayControl) => {
@@ -241,4 +241,14 @@ test.describe('environment switch', () => {
       expect(gateway.requests('APP_MakeUpInvoice')).toEqual([]);
     });
   }
+});
+
+test('the code is the one of the day the screen opened, also after midnight', async ({ page, phone }) => {
+  await page.clock.setFixedTime(new Date('2024-03-04T23:59:50+08:00'));
+  await openOnPhone(page, phone);
+  await expect.poll(() => scannerCalls(page)).toContain('show');
+  await page.clock.setFixedTime(new Date('2024-03-05T00:00:10+08:00'));
+  await scanWhenReady(page, 'ENVSWAP20240304');
+  await expect(page).toHaveURL(/\/home$/);
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('prod'))).toBe('false');
 });
