@@ -2,12 +2,14 @@ import { Page } from '@playwright/test';
 import { seedLogins } from '../dev-gateway/fixtures/members';
 import { startApp } from './app-navigation';
 import { expect, GatewayControl, withService } from './fixtures';
+import { skipCoverAd } from './support/home';
 
 export const MEMBER = seedLogins.full;
 export const MALL = 'TVL001';
 
 /** A signed-in member with the mall id stored, as the home screen's loads leave it; the app restarts to read it. */
 export async function startAsMember(page: Page, status = '1', vipcode: string = MEMBER.vipcode): Promise<void> {
+  await skipCoverAd(page);
   await startApp(page);
   await withService(
     page,

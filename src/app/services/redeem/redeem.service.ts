@@ -9,6 +9,7 @@ import type {
   OnlineExchangeItem,
   TransSale,
 } from '../../provider/http/redeem.records';
+import { alertFailure } from '../common-method/alert-failure';
 import { CommonMethodService } from '../common-method/common-method.service';
 import { VariableStorageService } from '../variable-storage/variable-storage.service';
 import { LatestLoad } from './latest-load';
@@ -161,16 +162,11 @@ export class RedeemService {
   }
 
   /** Alerts a failure as the JSON text of the error, then fails with the error text. */
-  private async quoted<T>(operation: Promise<T>): Promise<T> {
-    try {
-      return await operation;
-    } catch (errorText) {
-      this.common.alert(JSON.stringify(errorText));
-      throw errorText;
-    }
+  private quoted<T>(operation: Promise<T>): Promise<T> {
+    return alertFailure(this.common, () => operation);
   }
 
-  /** Alerts a failure as the error text itself, then fails with no value. */
+  /** The bank programme alerts a failure as the error text itself, then fails with no value. */
   private async bare<T>(operation: Promise<T>): Promise<T> {
     try {
       return await operation;
