@@ -81,11 +81,15 @@ test.describe('receipt registration on a phone', () => {
     });
   }
 
-  test('the stand-in registers a slip of the member once', async ({ page, gateway, phone }) => {
+  test('the stand-in registers a slip of the member once; no console line carries the plain text, key or vector', async ({ page, gateway, phone }) => {
+    const lines: string[] = [];
+    page.on('console', (line) => lines.push(line.text()));
     await openOnPhone(page, phone);
     await scanWhenReady(page, slipCode('AB12345678'));
     await expect(message(page)).toHaveText('補登成功');
     expect(gateway.requests('APP_MakeUpInvoice')).toHaveLength(1);
+    const secrets = ['3141592653589793', '2718281828459045', '0000000001202403051', 'AB12345678'];
+    expect(lines.filter((line) => secrets.some((secret) => line.includes(secret)))).toEqual([]);
   });
 
   const starts: { name: string; script: QrScannerScript; alerts: string[] }[] = [
