@@ -2,7 +2,7 @@ import { Page } from '@playwright/test';
 import { createCipheriv } from 'node:crypto';
 import QRCode from 'qrcode';
 import type { PhoneCall, PhoneScript } from '../src/app/platform/scripted/phone-script';
-import type { QrScannerScript } from '../src/app/platform/scripted/scripted-qr-scanner';
+import type { QrScannerScript } from '../src/app/platform/scripted/script-types';
 import { openInApp } from './app-navigation';
 import { expect, GatewayControl, test, withService } from './fixtures';
 import { dialog, MEMBER, noLoading, sent, startAsMember } from './gift-screens';
@@ -99,51 +99,34 @@ test.describe('receipt registration on a phone', () => {
     { name: 'no native scanner layer', script: { prepare: { failure: 'unavailable', text: 'not implemented' } }, alerts: ['掃碼功能未就緒\n請稍後重試或重啟應用'] },
     { name: 'the system refusing the camera', script: { prepare: { failure: 'camera-access-denied', text: 'CAMERA_ACCESS_DENIED' } }, alerts: [`${NO_CAMERA}\n請在系統設定中開啟`] },
     { name: 'a failure text naming the refusal', script: { prepare: { failure: 'other', text: 'scan failed: CAMERA_ACCESS_DENIED' } }, alerts: [`${NO_CAMERA}\n請在系統設定中開啟`] },
-    { name: 'any other failure', script: { prepare: { failure: 'other', text: 'camera busy' } }, alerts: ['Error is any:camera busy', `${NO_CAMERA}：2`] },
+    { name: 'any other failure', script: { prepare: { failure: 'other', text: 'camera busy' } }, alerts: [`${NO_CAMERA}：2`, 'Error is any:camera busy'] },
   ];
   for (const start of starts) {
     test(`${start.name}: the alerts, then back`, async ({ page, phone }) => {
       await openOnPhone(page, phone, start.script);
-      for (const text of start.alerts) {
-        await expect(message(page)).toHaveJSProperty('innerText', text);
-        await dialog(page).getByRole('button', { name: '確認' }).click();
-        await page.waitForTimeout(150);
-      }
+      // In the order shown, the later one on top.
+      const dialogs = page.locator('ion-alert .alert-message');
+      await expect(dialogs).toHaveCount(start.alerts.length);
+      expect(await dialogs.evaluateAll((messages) => messages.map((shown) => (shown as HTMLElement).innerText))).toEqual(start.alerts);
+      await page.locator('ion-alert').evaluateAll((alerts) => Promise.all(alerts.map((alert) => (alert as any).dismiss())));
       await expect(page.locator('ion-alert')).toHaveCount(0);
       await backOnCentre(page);
       expect(await scannerCalls(page)).not.toContain('scan');
     });
   }
 
-  test('leaving within 500 ms prepares nothing; leaving during the permission question starts no scan', async ({ page, phone }) => {
-    await openOnPhone(page, phone, { prepareDelay: 1500 });
-    await page.goBack();
-    await expect(page).toHaveURL(/\/home\/member$/);
-    await page.evaluate(() => ((window as any).__phoneLog = []));
-
-    // Back as soon as the screen exists, well within its start delay.
-    await page.evaluate(() => {
-      new MutationObserver((_changes, observer) => {
-        if (!document.querySelector('app-make-up-invoice')) return;
-        observer.disconnect();
-        history.back();
-      }).observe(document.body, { childList: true, subtree: true });
-    });
-    await openInApp(page, SCREEN);
-    await expect(page).toHaveURL(/\/home\/member$/);
-    await page.waitForTimeout(1000);
-    let calls = await scannerCalls(page);
-    expect(calls).not.toContain('prepare');
-    expect(calls.slice(-2)).toEqual(['hide', 'destroy']);
-
-    await openInApp(page, SCREEN);
+  // The start delay itself is checked with a fake clock in the screen's unit test.
+  test('leaving during the permission question starts no scan; the exit hides, then releases the camera', async ({ page, phone }) => {
+    await openOnPhone(page, phone, { prepareDelay: 4000 });
     await expect.poll(() => scannerCalls(page)).toContain('prepare');
     await page.goBack();
-    await page.waitForTimeout(1800);
-    calls = await scannerCalls(page);
+    await expect(page).toHaveURL(/\/home\/member$/);
+    await page.waitForTimeout(4500);
+    const calls = await scannerCalls(page);
     expect(calls).not.toContain('scan');
     expect(calls).not.toContain('show');
     expect(calls.slice(-2)).toEqual(['hide', 'destroy']);
+    await expect(page.locator('ion-alert')).toHaveCount(0);
   });
 
   test('leaving while the camera scans cancels the scan, then hides and releases the camera', async ({ page, phone }) => {

@@ -50,9 +50,8 @@ import { WebSocialSignIn } from './web/web-social-sign-in';
 import { DocumentViewer } from './document-viewer';
 import { NativeDocumentViewer } from './native/native-document-viewer';
 import { WebDocumentViewer } from './web/web-document-viewer';
+import { DeferredQrScanner } from './deferred-qr-scanner';
 import { QrScanner } from './qr-scanner';
-import { NativeQrScanner } from './native/native-qr-scanner';
-import { WebQrScanner } from './web/web-qr-scanner';
 
 /**
  * The protected store is made before the app, and its read starts while the app's
@@ -87,7 +86,14 @@ export function platformProviders(): (Provider | EnvironmentProviders)[] {
       { provide: AppLifecycle, useClass: NativeAppLifecycle },
       // The phone's web view reloads like a browser; no plugin is needed for it.
       { provide: AppReload, useClass: WebAppReload },
-      { provide: QrScanner, useClass: NativeQrScanner },
+      {
+        provide: QrScanner,
+        useFactory: () =>
+          new DeferredQrScanner(
+            () => import('./native/native-qr-scanner').then((m) => new m.NativeQrScanner()),
+            () => Capacitor.isPluginAvailable('BarcodeScanner'),
+          ),
+      },
     ];
   }
   return [
@@ -108,6 +114,10 @@ export function platformProviders(): (Provider | EnvironmentProviders)[] {
     { provide: PushMessaging, useClass: WebPushMessaging },
     { provide: AppLifecycle, useClass: WebAppLifecycle },
     { provide: AppReload, useClass: WebAppReload },
-    { provide: QrScanner, useClass: WebQrScanner },
+    {
+      provide: QrScanner,
+      useFactory: () =>
+        new DeferredQrScanner(() => import('./web/web-qr-scanner').then((m) => new m.WebQrScanner()), () => false),
+    },
   ];
 }

@@ -6,26 +6,11 @@ export interface QrScannerStatus {
   denied: boolean;
 }
 
-/** Why `prepare` failed: no scanner on this device, the camera refused by the system, or anything else. */
-export type QrScannerFailureReason = 'unavailable' | 'camera-access-denied' | 'other';
-
-/** How `prepare` fails; its text is the platform's own. */
-export class QrScannerFailure {
-  constructor(
-    readonly reason: QrScannerFailureReason,
-    readonly text: string,
-  ) {}
-
-  toString(): string {
-    return this.text;
-  }
-}
-
 /** The phone's camera QR scanner, whose picture shows behind the app's transparent screen. */
 export abstract class QrScanner {
   /** Whether this device has the scanner component at all. */
   abstract isPresent(): boolean;
-  /** Asks for the camera and readies it; fails with a `QrScannerFailure`. */
+  /** Asks for the camera and readies it; fails with a `QrScannerFailure` (`qr-scanner-failure.ts`). */
   abstract prepare(): Promise<QrScannerStatus>;
   /** The text of the next QR code the camera sees, then completes; unsubscribing cancels the scan. */
   abstract scan(): Observable<string>;

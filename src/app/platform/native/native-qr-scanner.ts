@@ -2,11 +2,17 @@ import { Injectable } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
 import type { BarcodeScannerPlugin } from '@capacitor-mlkit/barcode-scanning';
 import { Observable } from 'rxjs';
-import { QrScanner, QrScannerFailure, QrScannerStatus } from '../qr-scanner';
+import { QrScanner, QrScannerStatus } from '../qr-scanner';
+import { QrScannerFailure } from '../qr-scanner-failure';
 import { readQrPicture } from '../web/qr-picture';
 
-/** While set on the page, the app's screens are see-through and the camera shows beneath them. */
+/** While set on the page, the receipt screen is see-through and the camera shows beneath it. */
 const SCANNING_CLASS = 'barcode-scanner-active';
+
+/** What must not paint over the camera picture behind the web view. */
+function backdrops(): (HTMLElement | null)[] {
+  return [document.documentElement, document.body, document.querySelector('ion-app')];
+}
 
 /**
  * The scanner on @capacitor-mlkit/barcode-scanning (loaded on first use). Its
@@ -70,10 +76,12 @@ export class NativeQrScanner extends QrScanner {
 
   async show(): Promise<void> {
     document.body.classList.add(SCANNING_CLASS);
+    for (const element of backdrops()) element?.style.setProperty('background', 'transparent');
   }
 
   async hide(): Promise<void> {
     document.body.classList.remove(SCANNING_CLASS);
+    for (const element of backdrops()) element?.style.removeProperty('background');
   }
 
   async destroy(): Promise<void> {

@@ -6,7 +6,8 @@ import type {
   FacebookSignInResult,
   LineSignInResult,
 } from '../social-sign-in';
-import type { QrScannerFailureReason, QrScannerStatus } from '../qr-scanner';
+import type { QrScannerStatus } from '../qr-scanner';
+import type { QrScannerFailureReason } from '../qr-scanner-failure';
 import type { ScriptedAnswers } from './scripted-answers';
 
 // What a browser test may script of each capability double, read through `phoneScript()`.

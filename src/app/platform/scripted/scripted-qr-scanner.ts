@@ -1,6 +1,7 @@
 import { Injectable, NgZone, inject } from '@angular/core';
 import { Observable, Subscriber } from 'rxjs';
-import { QrScanner, QrScannerFailure, QrScannerStatus } from '../qr-scanner';
+import { QrScanner, QrScannerStatus } from '../qr-scanner';
+import { QrScannerFailure } from '../qr-scanner-failure';
 import { readQrPicture } from '../web/qr-picture';
 import { exposePhoneTrigger } from './phone-triggers';
 import { phoneScript, recordPhoneCall } from './phone-script';

@@ -1,6 +1,7 @@
 import { Injectable } from '@angular/core';
 import { Observable, throwError } from 'rxjs';
-import { QrScanner, QrScannerFailure, QrScannerStatus } from '../qr-scanner';
+import { QrScanner, QrScannerStatus } from '../qr-scanner';
+import { QrScannerFailure } from '../qr-scanner-failure';
 import { readQrPicture } from './qr-picture';
 
 const NOT_HERE = 'the camera scanner is only available in the phone app';
