@@ -104,7 +104,7 @@ test.describe('bank gifts', () => {
     expect(sent(gateway, 'APP_GetBankGift')).toEqual([{ vipcode: MEMBER.vipcode, id: '88', mallid: MALL, exchangeCount: '2' }]);
 
     const refreshes = gateway.requests('APP_GetVipInfo').length;
-    gateway.script('APP_GetVipInfo', { kind: 'delay', ms: 800 });
+    gateway.script('APP_GetVipInfo', { kind: 'delay', ms: 3000 });
     await dialog(page).getByRole('button', { name: '完成' }).click();
     await expect(page).toHaveURL(/\/exchange\?ID=88$/);
     await expect(page).toHaveURL(/\/home\/member\/exchange-bank-gift$/);

@@ -170,7 +170,7 @@ test.describe('online gift confirmation', () => {
     await expect(button).toHaveAttribute('disabled');
 
     const refreshes = gateway.requests('APP_GetVipInfo').length;
-    gateway.script('APP_GetVipInfo', { kind: 'delay', ms: 1000 });
+    gateway.script('APP_GetVipInfo', { kind: 'delay', ms: 3000 });
     await dialog(page).getByRole('button', { name: '前往我的券匣' }).click();
     await expect.poll(() => gateway.requests('APP_GetVipInfo').length).toBe(refreshes + 1);
     await expect(page).toHaveURL(/\/full-change\?ID=77$/);
