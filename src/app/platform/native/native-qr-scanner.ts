@@ -94,7 +94,7 @@ export class NativeQrScanner extends QrScanner {
     return readQrPicture(picture);
   }
 
-  private loadPlugin(): Promise<BarcodeScannerPlugin> {
+  protected loadPlugin(): Promise<BarcodeScannerPlugin> {
     this.plugin ??= import('@capacitor-mlkit/barcode-scanning').then((module) => module.BarcodeScanner);
     return this.plugin;
   }
