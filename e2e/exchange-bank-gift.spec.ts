@@ -117,7 +117,7 @@ test.describe('bank gifts', () => {
     await openInApp(page, `${EXCHANGE}?ID=88`);
     await expect(exchangeScreen(page).locator('.state-button')).toHaveText('消費額未達活動門檻');
     await noLoading(page);
-    await exchangeScreen(page).getByRole('button', { name: '查看明細' }).click();
+    await exchangeScreen(page).locator('.toolbar-link', { hasText: '查看明細' }).click();
     const records = recordsScreen(page);
     await expect(records.locator('ion-title')).toHaveText('符合條件消費明細');
     await expect(records.locator('ion-card')).toHaveCount(2);

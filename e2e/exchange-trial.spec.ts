@@ -37,7 +37,7 @@ test.describe('gift trial', () => {
     await expect(detail.locator('.state-button')).toHaveCount(0);
     await noLoading(page);
 
-    await detail.getByRole('button', { name: '查看明細' }).click();
+    await detail.locator('.toolbar-link', { hasText: '查看明細' }).click();
     await expect(recordsScreen(page).locator('ion-card')).toContainText('2023-05-01 12:30:00');
   });
 
@@ -66,7 +66,7 @@ test.describe('gift trial', () => {
     await openInApp(page, `${LIST}/activity-detail?ID=602`);
     await acknowledge(page, '"查無此活動"');
     await expect(detailScreen(page).locator('h1')).toHaveCount(0);
-    await detailScreen(page).getByRole('button', { name: '查看明細' }).click();
+    await detailScreen(page).locator('.toolbar-link', { hasText: '查看明細' }).click();
     await expect(recordsScreen(page).locator('ion-title')).toHaveText('符合條件消費明細');
     await expect(recordsScreen(page).locator('ion-card, img')).toHaveCount(0);
   });

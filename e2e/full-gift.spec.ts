@@ -222,7 +222,7 @@ test.describe('online gift confirmation', () => {
     scriptDetail(gateway, '77', '1');
     await openInApp(page, `${CHANGE}?ID=77`);
     await noLoading(page);
-    await changeScreen(page).getByRole('button', { name: '查看明細' }).click();
+    await changeScreen(page).locator('.toolbar-link', { hasText: '查看明細' }).click();
 
     const records = recordsScreen(page);
     await expect(records.locator('ion-title')).toHaveText('符合條件消費明細');

@@ -16,12 +16,8 @@ export class ExchangeTrialPage implements OnInit {
   private readonly nav = inject(NavController);
 
   ngOnInit(): void {
-    this.common.showLoading();
     // A refused list has been shown by the service; the list held before stays.
-    this.redeem
-      .getGiftTrialList()
-      .catch(() => undefined)
-      .finally(() => this.common.hideLoading());
+    this.common.whileLoading(() => this.redeem.getGiftTrialList()).catch(() => undefined);
   }
 
   go(activityID: string): void {

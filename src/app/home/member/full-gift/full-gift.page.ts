@@ -16,12 +16,8 @@ export class FullGiftPage implements OnInit {
   private readonly nav = inject(NavController);
 
   ngOnInit(): void {
-    this.common.showLoading();
     // A refused list has been shown by the service.
-    this.redeem
-      .getOnlineExchangeList()
-      .catch(() => undefined)
-      .finally(() => this.common.hideLoading());
+    this.common.whileLoading(() => this.redeem.getOnlineExchangeList()).catch(() => undefined);
   }
 
   go(activityID: string): void {

@@ -21,7 +21,7 @@ function setUp(onPhone = true) {
     hide: async () => void calls.push('hide'),
     destroy: async () => void calls.push('destroy'),
   };
-  const common = { alert: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() };
+  const common = { alert: vi.fn(), whileLoading: (task: () => Promise<unknown>) => task() };
   const nav = { pop: vi.fn(), navigateBack: vi.fn(), navigateRoot: vi.fn() };
   TestBed.configureTestingModule({
     providers: [

@@ -131,7 +131,11 @@ export class MakeUpInvoicePage implements OnInit, OnDestroy {
     if (this.handled) return;
     this.handled = true;
     this.invoice = text.length > 15 ? await this.invoiceIn(text) : '';
-    this.common.showLoading();
+    // The overlay goes after the outcome, over whichever screen shows it.
+    await this.common.whileLoading(() => this.settle(text));
+  }
+
+  private async settle(text: string): Promise<void> {
     if (isInvoiceNumber(this.invoice)) {
       try {
         const registered = await this.redeem.makeUpInvoice(this.invoice);
@@ -141,14 +145,11 @@ export class MakeUpInvoicePage implements OnInit, OnDestroy {
         // The service has shown the error.
         this.back();
       }
-      this.common.hideLoading();
     } else if (text === this.today) {
       this.switchEnvironment();
-      this.common.hideLoading();
     } else {
       this.back();
       this.common.alert('非發票格式，請確認後重新掃描');
-      this.common.hideLoading();
     }
   }
 

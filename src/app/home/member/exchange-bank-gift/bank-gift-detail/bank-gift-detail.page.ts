@@ -39,11 +39,7 @@ export class BankGiftDetailPage implements OnInit {
       const id = query.get('ID') ?? '';
       if (id === this.ID && this.detail) return;
       this.ID = id;
-      this.common.showLoading();
-      this.redeem
-        .getBankGiftDetail(id)
-        .catch(() => undefined)
-        .finally(() => this.common.hideLoading());
+      this.common.whileLoading(() => this.redeem.getBankGiftDetail(id)).catch(() => undefined);
     });
   }
 

@@ -35,11 +35,7 @@ export class ActivityDetailPage implements OnInit {
       const id = query.get('ID') ?? '';
       if (id === this.ID) return;
       this.ID = id;
-      this.common.showLoading();
-      this.redeem
-        .getGiftTrialDetail(id)
-        .catch(() => undefined)
-        .finally(() => this.common.hideLoading());
+      this.common.whileLoading(() => this.redeem.getGiftTrialDetail(id)).catch(() => undefined);
     });
   }
 

@@ -39,11 +39,7 @@ export class ActivityDetailPage implements OnInit {
       const id = query.get('ID') ?? '';
       if (id === this.ID && this.detail) return;
       this.ID = id;
-      this.common.showLoading();
-      this.redeem
-        .getOnlineExchangeDetail(id)
-        .catch(() => undefined)
-        .finally(() => this.common.hideLoading());
+      this.common.whileLoading(() => this.redeem.getOnlineExchangeDetail(id)).catch(() => undefined);
     });
   }
 

@@ -69,9 +69,10 @@ export class ExchangePage implements OnInit {
     const detail = this.detail;
     if (!detail || !this.button?.enabled) return;
     this.exchanging = true;
-    this.common.showLoading();
     try {
-      const exchanged = await this.redeem.exchangeBankGift(detail.detail.activityID, detail.exchangeableCount);
+      const exchanged = await this.common.whileLoading(() =>
+        this.redeem.exchangeBankGift(detail.detail.activityID, detail.exchangeableCount),
+      );
       if (exchanged) {
         this.spent = true;
         void this.successDialog.open('/home/member/exchange-bank-gift');
@@ -80,7 +81,6 @@ export class ExchangePage implements OnInit {
       // The service has shown the error.
     } finally {
       this.exchanging = false;
-      this.common.hideLoading();
     }
   }
 
@@ -90,10 +90,6 @@ export class ExchangePage implements OnInit {
 
   private reload(): void {
     this.spent = false;
-    this.common.showLoading();
-    this.redeem
-      .getBankGiftDetail(this.ID)
-      .catch(() => undefined)
-      .finally(() => this.common.hideLoading());
+    this.common.whileLoading(() => this.redeem.getBankGiftDetail(this.ID)).catch(() => undefined);
   }
 }

@@ -69,17 +69,16 @@ export class FullChangePage implements OnInit {
     const detail = this.detail;
     if (!detail || !this.button?.enabled) return;
     this.exchanging = true;
-    this.common.showLoading();
     try {
-      const exchanged = await this.redeem.getSalesGift(detail.detail.activityRuleId, detail.exchangeableCount);
-      this.common.hideLoading();
+      const exchanged = await this.common.whileLoading(() =>
+        this.redeem.getSalesGift(detail.detail.activityRuleId, detail.exchangeableCount),
+      );
       if (exchanged) {
         this.spent = true;
         void this.successDialog.open('/home/member/full-gift');
       }
     } catch {
       // The service has shown the error.
-      this.common.hideLoading();
     } finally {
       this.exchanging = false;
     }
@@ -91,10 +90,6 @@ export class FullChangePage implements OnInit {
 
   private reload(): void {
     this.spent = false;
-    this.common.showLoading();
-    this.redeem
-      .getOnlineExchangeDetail(this.ID)
-      .catch(() => undefined)
-      .finally(() => this.common.hideLoading());
+    this.common.whileLoading(() => this.redeem.getOnlineExchangeDetail(this.ID)).catch(() => undefined);
   }
 }
