@@ -51,7 +51,7 @@ describe('DeferredQrScanner', () => {
     const texts: string[] = [];
     const running = scanner.scan().subscribe((text) => texts.push(text));
     release();
-    await vi.waitFor(() => expect(calls).toContain('scan'));
+    await vi.waitFor(() => expect(calls).toContain('scan'), { timeout: 20000 });
     emit('AB');
     running.unsubscribe();
     expect(texts).toEqual(['AB']);

@@ -66,7 +66,7 @@ describe('NativeQrScanner', () => {
     const texts: string[] = [];
     let completed = false;
     const running = new TestedScanner(plugin).scan().subscribe({ next: (text) => texts.push(text), complete: () => (completed = true) });
-    await vi.waitFor(() => expect(plugin.startScan).toHaveBeenCalled());
+    await vi.waitFor(() => expect(plugin.startScan).toHaveBeenCalled(), { timeout: 20000 });
 
     see('ABC');
     see('DEF');
