@@ -169,8 +169,9 @@ export const pointMethods: Record<string, MethodHandler> = {
     const serials = serialListOf(raw);
     if (serials.length === 0) throw new Refusal('請選擇至少一張票券');
     if (new Set(serials).size !== serials.length) throw new Refusal('票券重複');
-    const vouchers = state.boxOf(vipcode).filter(({ definition }) => definition.set === '1');
-    const chosen = serials.map((serial) => vouchers.find(({ ticket }) => ticket.serialID === serial));
+    // Goods vouchers and staff meal tickets can be packed; coupons are used one by one.
+    const packable = state.boxOf(vipcode).filter(({ definition }) => definition.set === '1' || definition.set === 'staff');
+    const chosen = serials.map((serial) => packable.find(({ ticket }) => ticket.serialID === serial));
     if (chosen.some((entry) => !entry)) throw new Refusal('票券不可使用');
     const pack = {
       serialid: `PK${String(Date.now()).slice(-8)}${state.nextSerial()}`,

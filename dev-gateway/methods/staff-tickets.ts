@@ -50,9 +50,8 @@ export const staffTicketMethods: Record<string, MethodHandler> = {
     const serials = serialList.split(',').filter((serial) => serial !== '');
     if (serials.length === 0) throw new Refusal('請選擇要轉贈的餐券');
     const receiver = state.memberByPhone(phone);
-    if (!receiver) throw new Refusal('查無受贈會員');
-    if (receiver.vipcode === vipcode) throw new Refusal('不可轉贈給自己');
-    if (!receiver.isStaff) throw new Refusal('受贈會員非員工');
+    // The mall's server reports a recipient it will not serve as a plain "no", not as an error.
+    if (!receiver || receiver.vipcode === vipcode || !receiver.isStaff) return false;
     const held = mealTicketsOf(state, vipcode);
     const chosen = serials.map((serial) => held.find(({ ticket }) => ticket.serialID === serial));
     if (chosen.some((entry) => !entry)) throw new Refusal('餐券不可轉贈');

@@ -55,6 +55,16 @@ test.describe('tickets leave the box by use, packing or transfer', () => {
     expect(serialsOf((await box(gateway, full.vipcode, '1')).ticketList)).toEqual(['TK100100002', 'TK100200001']);
   });
 
+  test('staff meal tickets pack like goods vouchers, coupons do not', async ({ gateway }) => {
+    const pack = await ask(gateway.url, 'APP_PackTicket', { vipcode: staff.vipcode, serialList: ['ST900100001', 'ST900100002'] });
+    expect(pack.amount).toBe(160);
+    const coupon = await post(gateway.url, 'APP_PackTicket', { info: { vipcode: full.vipcode, serialList: ['TK200100001'] } });
+    expect(coupon.Header.errmsg).toBe('票券不可使用');
+    expect((await till(gateway, { action: 'use-ticket', code: pack.serialid })).result).toEqual(['ST900100001', 'ST900100002']);
+    const left = await post(gateway.url, 'APP_StaffTicketList', { vipcode: staff.vipcode });
+    expect(serialsOf((left.Data as any).list)).toEqual(['ST900100003']);
+  });
+
   test('a points purchase lowers the points, adds the tickets and the used-points record', async ({ gateway }) => {
     const give = (ticketid: string, qty: string) => refusal(gateway.url, 'APP_SystemGiveTicket', { vipcode: full.vipcode, mallid: MALL, ticketid, qty });
     expect(await give('T1001', '2')).toBe('');
@@ -73,7 +83,11 @@ test.describe('tickets leave the box by use, packing or transfer', () => {
   test('staff meal tickets given to a colleague leave the giver and reach the receiver', async ({ gateway }) => {
     const transfer = (serialList: string, phone: string) =>
       post(gateway.url, 'APP_HandselStaffTicket', { serialList, vipcode: staff.vipcode, phone });
-    expect((await transfer('ST900100001', full.phone)).Header.errmsg).toBe('受贈會員非員工');
+    // A recipient the server will not serve is a success reply whose data is false, and nothing moves.
+    for (const phone of [full.phone, staff.phone, '0900000000']) {
+      expect(await transfer('ST900100001', phone)).toEqual({ Header: { errcode: '0', errmsg: expect.any(String) }, Data: false });
+    }
+    expect(serialsOf(((await post(gateway.url, 'APP_StaffTicketList', { vipcode: staff.vipcode })).Data as any).list)).toContain('ST900100001');
     expect((await transfer('ST900100005', colleague.phone)).Header.errmsg).toBe('餐券不可轉贈');
     expect((await transfer('', colleague.phone)).Header.errmsg).toBe('請選擇要轉贈的餐券');
     expect((await transfer('ST900100001,ST900100002', colleague.phone)).Header.errcode).toBe('0');

@@ -1,0 +1,11 @@
+import { NgModule } from '@angular/core';
+import { RouterModule, Routes } from '@angular/router';
+import { RedeemPointPage } from './redeem-point.page';
+
+const routes: Routes = [{ path: '', component: RedeemPointPage }];
+
+@NgModule({
+  imports: [RouterModule.forChild(routes)],
+  exports: [RouterModule],
+})
+export class RedeemPointPageRoutingModule {}

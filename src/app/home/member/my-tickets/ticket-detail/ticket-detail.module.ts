@@ -1,0 +1,12 @@
+import { CommonModule } from '@angular/common';
+import { NgModule } from '@angular/core';
+import { IonicModule } from '@ionic/angular';
+import { ComponentsModule } from '../../../../components/components.module';
+import { TicketDetailPageRoutingModule } from './ticket-detail-routing.module';
+import { TicketDetailPage } from './ticket-detail.page';
+
+@NgModule({
+  imports: [CommonModule, IonicModule, ComponentsModule, TicketDetailPageRoutingModule],
+  declarations: [TicketDetailPage],
+})
+export class TicketDetailPageModule {}
