@@ -73,9 +73,13 @@ export async function acknowledge(page: Page, message: string): Promise<void> {
   await expect(page.locator('ion-alert')).toHaveCount(0);
 }
 
-/** Scrolls the screen's content to its end, where the endless list asks for more. */
+/** Scrolls the screen's content to its end, where the endless list asks for more; from a little above when already there. */
 export async function scrollToEnd(screen: Locator): Promise<void> {
-  await screen.locator('ion-content').evaluate((content: any) => content.scrollToBottom(0));
+  await screen.locator('ion-content').evaluate(async (content: any) => {
+    await content.scrollByPoint(0, -300, 0);
+    await new Promise((done) => setTimeout(done, 50));
+    await content.scrollToBottom(0);
+  });
 }
 
 /** The text of the QR code drawn in the overlay of `screen`. */
