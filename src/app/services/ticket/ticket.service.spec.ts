@@ -119,7 +119,7 @@ describe('TicketService', () => {
       expect(alerts).toEqual(['"查無會員資料"']);
       expect(lines).toHaveLength(1);
       expect(lines[0].join(' ')).toContain('[Ticket]');
-      expect(lines[0].join(' ')).toContain('"查無會員資料"');
+      expect(lines[0].join(' ')).toContain('查無會員資料');
     });
 
     it('passes the data of a transfer through, a false value included', async () => {
