@@ -1,7 +1,6 @@
 import { Component, inject, OnInit } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { InfiniteScrollCustomEvent, NavController } from '@ionic/angular';
-import { copyOutline } from 'ionicons/icons';
 import type { StaffTicketHistoryItem, StaffTicketList } from '../../../provider/http/staff-ticket.records';
 import type { BoxTicket, TicketBox } from '../../../provider/http/ticket.records';
 import { TicketService } from '../../../services/ticket/ticket.service';
@@ -61,7 +60,6 @@ export class MyTicketsPage implements OnInit {
   /** Off once a further page of the staff history came back short, until the tab is shown anew. */
   historyEnded = false;
 
-  readonly copyIcon = copyOutline;
 
   /** Counts the tab changes: a reply asked for before the latest change is dropped. */
   private tabVisit = 0;

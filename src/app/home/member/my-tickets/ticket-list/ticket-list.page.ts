@@ -1,6 +1,5 @@
 import { Component, inject, OnInit, ViewChild } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
-import { chevronBackOutline, chevronForwardOutline } from 'ionicons/icons';
 import { QrcodeComponent } from '../../../../components/qrcode/qrcode.component';
 import { CommonMethodService } from '../../../../services/common-method/common-method.service';
 import { TicketService } from '../../../../services/ticket/ticket.service';
@@ -42,9 +41,6 @@ export class TicketListPage implements OnInit {
   picture = MEAL_TICKET_PICTURE;
   /** The confirm request under way; a second tap meanwhile does nothing. */
   sending = false;
-
-  readonly leftIcon = chevronBackOutline;
-  readonly rightIcon = chevronForwardOutline;
 
   @ViewChild(QrcodeComponent) qrCodeComponent?: QrcodeComponent;
 
