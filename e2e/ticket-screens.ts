@@ -3,11 +3,13 @@ import jsQR from 'jsqr';
 import { daysFromNow } from '../dev-gateway/fixtures/dates';
 import { openInApp, startApp } from './app-navigation';
 import { expect, GatewayControl, withService } from './fixtures';
+import { skipCoverAd } from './support/home';
 
 export const MALL = 'TVL001';
 
 /** A seeded member, signed in on this device with the mall id stored; the app restarts to read the login state. */
 export async function startAs(page: Page, vipcode: string): Promise<void> {
+  await skipCoverAd(page);
   await startApp(page);
   await withService(
     page,
