@@ -131,9 +131,9 @@ export const pointMethods: Record<string, MethodHandler> = {
     const count = Number(qty);
     if (!/^\d+$/.test(qty) || count < 1) throw new Refusal('兌換數量錯誤');
     const found = offer(state, (_id, ticketID) => ticketID === ticketid);
-    if (found.offer.qoh < count) throw new Refusal('兌換數量超過庫存');
     const cost = found.offer.bonus * count;
-    if (member.bonus < cost) throw new Refusal('點數不足');
+    // Short stock or points is the server's plain "no", not an error: nothing is issued.
+    if (found.offer.qoh < count || member.bonus < cost) return false;
     state.addBonus(vipcode, '1', `點數兌換 ${found.offer.name}`, cost);
     found.offer.qoh -= count;
     state.issueTickets(vipcode, ticketid, count);

@@ -1,6 +1,6 @@
 import { seedLogins } from '../../dev-gateway/fixtures';
 import { expect, GatewayControl, test } from '../fixtures';
-import { ask, MALL, post, refusal } from './client';
+import { ask, MALL, post } from './client';
 
 const { full, staff, colleague } = seedLogins;
 
@@ -66,11 +66,15 @@ test.describe('tickets leave the box by use, packing or transfer', () => {
   });
 
   test('a points purchase lowers the points, adds the tickets and the used-points record', async ({ gateway }) => {
-    const give = (ticketid: string, qty: string) => refusal(gateway.url, 'APP_SystemGiveTicket', { vipcode: full.vipcode, mallid: MALL, ticketid, qty });
-    expect(await give('T1001', '2')).toBe('');
-    expect(await give('T1001', '1')).toBe('點數不足');
-    expect(await give('T2006', '1')).toBe('兌換數量超過庫存');
-    expect(await give('T1001', '0')).toBe('兌換數量錯誤');
+    const give = (ticketid: string, qty: string) =>
+      post(gateway.url, 'APP_SystemGiveTicket', { info: { vipcode: full.vipcode, mallid: MALL, ticketid, qty } });
+    expect(await give('T1001', '2')).toMatchObject({ Header: { errcode: '0' }, Data: true });
+    // Short points or stock: accepted, but nothing issued.
+    expect(await give('T1001', '1')).toMatchObject({ Header: { errcode: '0' }, Data: false });
+    expect(await give('T2006', '1')).toMatchObject({ Header: { errcode: '0' }, Data: false });
+    for (const malformed of ['0', '-1', '1.5', 'two', '']) {
+      expect((await give('T1001', malformed)).Header.errmsg).toBe('兌換數量錯誤');
+    }
 
     expect((await vipInfo(gateway, full.vipcode)).currentBonus).toBe(680);
     expect((await box(gateway, full.vipcode, '1')).ticketList.filter((ticket: any) => ticket.XF_TICKETID === 'T1001')).toHaveLength(4);

@@ -1,0 +1,11 @@
+import { CommonModule } from '@angular/common';
+import { NgModule } from '@angular/core';
+import { IonicModule } from '@ionic/angular';
+import { RedeemDetailPageRoutingModule } from './redeem-detail-routing.module';
+import { RedeemDetailPage } from './redeem-detail.page';
+
+@NgModule({
+  imports: [CommonModule, IonicModule, RedeemDetailPageRoutingModule],
+  declarations: [RedeemDetailPage],
+})
+export class RedeemDetailPageModule {}
