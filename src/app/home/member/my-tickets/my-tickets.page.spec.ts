@@ -22,7 +22,7 @@ const box = (serials: [string, string?][], amounts: [number, number] = [3, 2]) =
 const records = (from: number, count: number) =>
   Array.from({ length: count }, (_, i) => ({ ...ticket(`R${from + i}`), status: '已使用' }));
 
-function open(id: string | null) {
+function open(id: string | null, route = { snapshot: { queryParamMap: convertToParamMap(id === null ? {} : { ID: id }) } }) {
   const calls: string[] = [];
   const replies = new Map<string, ReturnType<typeof deferred<any>>[]>();
   const reply = (call: string) => {
@@ -40,7 +40,7 @@ function open(id: string | null) {
   const nav = { navigateForward: (...args: unknown[]) => (navigations.push(args), Promise.resolve(true)) };
   TestBed.configureTestingModule({
     providers: [
-      { provide: ActivatedRoute, useValue: { snapshot: { queryParamMap: convertToParamMap(id === null ? {} : { ID: id }) } } },
+      { provide: ActivatedRoute, useValue: route },
       { provide: TicketService, useValue: service },
       { provide: NavController, useValue: nav },
     ],
@@ -78,6 +78,24 @@ describe('MyTicketsPage', () => {
         ? [['目前餐票', 'current'], ['餐票使用紀錄', 'records']]
         : [['電子商品券', 'goods'], ['電子優惠券', 'gift']],
     );
+  });
+
+  it('shown again for the same address it keeps everything; for a new ID it starts afresh', async () => {
+    const route = { snapshot: { queryParamMap: convertToParamMap({ ID: 'goods' }) } };
+    const { page, calls, answer } = open('goods', route);
+    page.ionViewWillEnter();
+    await answer('box 1', box([['a', 'G1']]));
+    page.groupChanged('G1');
+    page.ionViewWillEnter();
+    expect([calls, page.category]).toEqual([['box 1'], 'G1']);
+
+    route.snapshot = { queryParamMap: convertToParamMap({ ID: 'employee' }) };
+    page.ionViewWillEnter();
+    expect([page.employeeLimited, page.choose, page.tickets, page.category, calls]).toEqual([true, 'current', undefined, undefined, ['box 1', 'staff']]);
+    route.snapshot = { queryParamMap: convertToParamMap({}) };
+    page.ionViewWillEnter();
+    await answer('staff', { amount: 1, list: [] });
+    expect([page.employeeLimited, page.choose, page.employeeTickets, page.category]).toEqual([false, undefined, undefined, 'All']);
   });
 
   it('loads a tab at each change only, and a chosen tab without ID starts loading', () => {

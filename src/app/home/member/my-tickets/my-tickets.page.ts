@@ -64,8 +64,33 @@ export class MyTicketsPage implements OnInit {
   /** Counts the tab changes: a reply asked for before the latest change is dropped. */
   private tabVisit = 0;
 
+  /** The `ID` the screen was started with. */
+  private openedWith: string | null = null;
+
   ngOnInit(): void {
-    const id = this.route.snapshot.queryParamMap.get('ID');
+    this.start(this.queryId());
+  }
+
+  /** Ionic shows a kept screen again for a new address of this route: a new `ID` starts it afresh. */
+  ionViewWillEnter(): void {
+    const id = this.queryId();
+    if (id !== this.openedWith) this.start(id);
+  }
+
+  private queryId(): string | null {
+    return this.route.snapshot.queryParamMap.get('ID');
+  }
+
+  private start(id: string | null): void {
+    this.openedWith = id;
+    this.tabVisit++;
+    this.employeeLimited = false;
+    this.segmentList = TICKET_TABS;
+    this.choose = this.type = this.tickets = this.category = undefined;
+    this.employeeTickets = this.employeeTicketsHistory = undefined;
+    this.alltickets = [];
+    this.page = 1;
+    this.historyEnded = false;
     if (id === STAFF_MODE) {
       this.employeeLimited = true;
       this.segmentList = STAFF_TABS;
