@@ -2,11 +2,20 @@ import { Page } from '@playwright/test';
 import { seedLogins } from '../dev-gateway/fixtures';
 import { daysFromNow, nowText } from '../dev-gateway/fixtures/dates';
 import { expect, test } from './fixtures';
-import { openTickets, query, scrollToEnd, sentData, sentInfo, serverTicket, startAs } from './ticket-screens';
+import {
+  openTickets,
+  query,
+  scrollToEnd,
+  sentData,
+  sentInfo,
+  serverTicket,
+  startAs,
+} from './ticket-screens';
 
 const { full, staff } = seedLogins;
 const box = (page: Page) => page.locator('app-my-tickets');
-const tab = (page: Page, label: string) => box(page).locator('ion-segment-button', { hasText: label });
+const tab = (page: Page, label: string) =>
+  box(page).locator('ion-segment-button', { hasText: label });
 const cards = (page: Page) => box(page).locator('ion-card.ticket');
 
 test.describe('ticket box, ticket mode', () => {
@@ -24,9 +33,22 @@ test.describe('ticket box, ticket mode', () => {
         { XF_TICKETGROUPID: 'G02', XF_DESCI: '美食街商品券' },
       ],
       ticketList: [
-        serverTicket('LATER', { name: '五百元商品券', expiry: daysFromNow(30, '23:59:59'), group: 'G01' }),
-        serverTicket('TODAY', { name: '今日到期商品券', expiry: daysFromNow(0, '00:00:00'), group: 'G02', kind: '0' }),
-        serverTicket('YESTERDAY', { name: '昨日到期商品券', expiry: daysFromNow(-1, '23:59:59'), group: 'G01' }),
+        serverTicket('LATER', {
+          name: '五百元商品券',
+          expiry: daysFromNow(30, '23:59:59'),
+          group: 'G01',
+        }),
+        serverTicket('TODAY', {
+          name: '今日到期商品券',
+          expiry: daysFromNow(0, '00:00:00'),
+          group: 'G02',
+          kind: '0',
+        }),
+        serverTicket('YESTERDAY', {
+          name: '昨日到期商品券',
+          expiry: daysFromNow(-1, '23:59:59'),
+          group: 'G01',
+        }),
         serverTicket('SOON', { name: '一百元商品券', expiry: daysFromNow(5), group: 'G01' }),
       ],
     };
@@ -36,7 +58,11 @@ test.describe('ticket box, ticket mode', () => {
     await expect(box(page).locator('ion-title')).toHaveText('我的券匣');
     await expect(cards(page)).toHaveCount(3);
     expect(sentInfo(gateway, 'APP_MyTicketBox')).toEqual([{ vipcode: full.vipcode, type: '1' }]);
-    await expect(cards(page).locator('.name')).toHaveText(['今日到期商品券', '一百元商品券', '五百元商品券']);
+    await expect(cards(page).locator('.name')).toHaveText([
+      '今日到期商品券',
+      '一百元商品券',
+      '五百元商品券',
+    ]);
     await expect(cards(page).first().locator('.period')).toHaveText(
       `使用期限 ${daysFromNow(-10).slice(0, 10)} - ${daysFromNow(0).slice(0, 10)}`,
     );
@@ -67,14 +93,20 @@ test.describe('ticket box, ticket mode', () => {
     expect(sentInfo(gateway, 'APP_MyTicketBox').map((info) => info.type)).toEqual(['1', '0', '1']);
   });
 
-  test('the coupon tab shows the pictures of the kinds and opens a coupon as not used', async ({ page, gateway }) => {
+  test('the coupon tab shows the pictures of the kinds and opens a coupon as not used', async ({
+    page,
+    gateway,
+  }) => {
     gateway.script('APP_MyTicketBox', {
       kind: 'data',
       data: {
         goodsTicket: 4,
         discountTicket: 2,
         groupList: [],
-        ticketList: [serverTicket('CASH', { name: '現金折抵券', kind: '0' }), serverTicket('ODD', { name: '特殊券', kind: '4' })],
+        ticketList: [
+          serverTicket('CASH', { name: '現金折抵券', kind: '0' }),
+          serverTicket('ODD', { name: '特殊券', kind: '4' }),
+        ],
       },
     });
     await openTickets(page, '?ID=gift');
@@ -83,7 +115,10 @@ test.describe('ticket box, ticket mode', () => {
     await expect(box(page).locator('ion-segment')).toHaveJSProperty('value', 'gift');
     await expect(box(page).getByRole('button', { name: '多張使用' })).toHaveCount(0);
     await expect(box(page).locator('ion-select')).toHaveCount(0);
-    await expect(cards(page).nth(0).locator('img')).toHaveAttribute('src', 'assets/05member/img_ticket_04.svg');
+    await expect(cards(page).nth(0).locator('img')).toHaveAttribute(
+      'src',
+      'assets/05member/img_ticket_04.svg',
+    );
     await expect(cards(page).nth(1).locator('img')).toHaveCount(0);
     await expect(cards(page).nth(1).locator('.name')).toHaveText('特殊券');
 
@@ -92,7 +127,10 @@ test.describe('ticket box, ticket mode', () => {
     expect(query(page)).toEqual({ ID: 'CASH', TYPE: '0', STATUS: '未使用' });
   });
 
-  test('without a tab in the address nothing loads until a tab is chosen', async ({ page, gateway }) => {
+  test('without a tab in the address nothing loads until a tab is chosen', async ({
+    page,
+    gateway,
+  }) => {
     await openTickets(page, '');
     await expect(tab(page, '電子商品券')).toBeVisible();
     await expect(box(page).locator('.goods-count .count')).toHaveText('張');
@@ -103,11 +141,20 @@ test.describe('ticket box, ticket mode', () => {
     expect(sentInfo(gateway, 'APP_MyTicketBox')).toEqual([{ vipcode: full.vipcode, type: '0' }]);
   });
 
-  test('an empty box shows the empty-list picture; a refused box one alert and the counters kept', async ({ page, gateway }) => {
-    gateway.script('APP_MyTicketBox', { kind: 'data', data: { goodsTicket: 3, discountTicket: 0, groupList: [], ticketList: [] } });
+  test('an empty box shows the empty-list picture; a refused box one alert and the counters kept', async ({
+    page,
+    gateway,
+  }) => {
+    gateway.script('APP_MyTicketBox', {
+      kind: 'data',
+      data: { goodsTicket: 3, discountTicket: 0, groupList: [], ticketList: [] },
+    });
     gateway.script('APP_MyTicketBox', { kind: 'refuse', message: '系統維護中' });
     await openTickets(page, '?ID=goods');
-    await expect(box(page).locator('.nothing img')).toHaveAttribute('src', 'assets/icon/img_nothing.svg');
+    await expect(box(page).locator('.nothing img')).toHaveAttribute(
+      'src',
+      'assets/icon/img_nothing.svg',
+    );
     await tab(page, '電子優惠券').click();
     await expect(page.locator('ion-alert .alert-message')).toHaveText('"系統維護中"');
     await expect(page.locator('ion-alert')).toHaveCount(1);
@@ -118,7 +165,10 @@ test.describe('ticket box, ticket mode', () => {
 test.describe('ticket box, staff mode', () => {
   test.beforeEach(async ({ page }) => startAs(page, staff.vipcode));
 
-  test('shows the meal tickets with their count, the transfer entry and packing without a group', async ({ page, gateway }) => {
+  test('shows the meal tickets with their count, the transfer entry and packing without a group', async ({
+    page,
+    gateway,
+  }) => {
     await openTickets(page, '?ID=employee');
     await expect(box(page).locator('ion-segment-button')).toHaveText(['目前餐票', '餐票使用紀錄']);
     await expect(cards(page)).toHaveCount(3);
@@ -127,7 +177,10 @@ test.describe('ticket box, staff mode', () => {
     await expect(box(page).locator('.meal-count .count')).toHaveText('3張');
     await expect(box(page).locator('.goods-count')).toHaveCount(0);
     await expect(box(page).locator('ion-select')).toHaveCount(0);
-    await expect(cards(page).first().locator('img')).toHaveAttribute('src', 'assets/05member/img_ticket_09.svg');
+    await expect(cards(page).first().locator('img')).toHaveAttribute(
+      'src',
+      'assets/05member/img_ticket_09.svg',
+    );
 
     await cards(page).first().click();
     await expect(page).toHaveURL(/ticket-detail\?/);
@@ -146,12 +199,27 @@ test.describe('ticket box, staff mode', () => {
     expect(gateway.requests('APP_StaffTicketList')).toHaveLength(2);
   });
 
-  test('the use records page by ten, stop after a short page, and open as their state without a family', async ({ page, gateway }) => {
+  test('the use records page by ten, stop after a short page, and open as their state without a family', async ({
+    page,
+    gateway,
+  }) => {
     const events = gateway.running.state.ticketEvents;
     for (let i = 1; i <= 21; i++) {
-      events.push({ vipcode: staff.vipcode, serialID: `SH${String(i).padStart(3, '0')}`, ticketID: 'T9001', status: '已使用', at: nowText() });
+      events.push({
+        vipcode: staff.vipcode,
+        serialID: `SH${String(i).padStart(3, '0')}`,
+        ticketID: 'T9001',
+        status: '已使用',
+        at: nowText(),
+      });
     }
-    events.push({ vipcode: staff.vipcode, serialID: 'SH-EXPIRED', ticketID: 'T9001', status: '已失效', at: daysFromNow(-400) });
+    events.push({
+      vipcode: staff.vipcode,
+      serialID: 'SH-EXPIRED',
+      ticketID: 'T9001',
+      status: '已失效',
+      at: daysFromNow(-400),
+    });
     await openTickets(page, '?ID=employee');
     await tab(page, '餐票使用紀錄').click();
     const records = box(page).locator('ion-card.record');
@@ -169,7 +237,12 @@ test.describe('ticket box, staff mode', () => {
     await page.waitForTimeout(1000);
     const pages = () => sentInfo(gateway, 'APP_StaffTicketHistory').map((info) => info.pageIndex);
     expect(pages()).toEqual(['1', '2', '3']);
-    expect(sentInfo(gateway, 'APP_StaffTicketHistory')[0]).toEqual({ vipcode: staff.vipcode, mallid: 'TVL001', pageIndex: '1', pageCount: '10' });
+    expect(sentInfo(gateway, 'APP_StaffTicketHistory')[0]).toEqual({
+      vipcode: staff.vipcode,
+      mallid: 'TVL001',
+      pageIndex: '1',
+      pageCount: '10',
+    });
 
     await records.last().click();
     await expect(page).toHaveURL(/ticket-detail\?/);
@@ -182,6 +255,9 @@ async function choose(page: Page, label: string): Promise<void> {
   await box(page).locator('ion-select').click();
   const sheet = page.locator('ion-action-sheet');
   await expect(sheet.getByRole('button', { name: '取消' })).toBeVisible();
-  await sheet.getByRole('radio', { name: label }).or(sheet.getByRole('button', { name: label })).click();
+  await sheet
+    .getByRole('radio', { name: label })
+    .or(sheet.getByRole('button', { name: label }))
+    .click();
   await expect(sheet).toHaveCount(0);
 }

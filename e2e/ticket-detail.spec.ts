@@ -2,7 +2,14 @@ import { Page } from '@playwright/test';
 import { seedLogins } from '../dev-gateway/fixtures';
 import { daysFromNow } from '../dev-gateway/fixtures/dates';
 import { expect, test } from './fixtures';
-import { acknowledge, openTickets, qrText, sentInfo, serverTicket, startAs } from './ticket-screens';
+import {
+  acknowledge,
+  openTickets,
+  qrText,
+  sentInfo,
+  serverTicket,
+  startAs,
+} from './ticket-screens';
 
 const { full, staff } = seedLogins;
 const detail = (page: Page) => page.locator('app-ticket-detail');
@@ -14,11 +21,18 @@ const REMARK =
 test.describe('ticket detail', () => {
   test.beforeEach(async ({ page }) => startAs(page, full.vipcode));
 
-  test('a held voucher shows its period and remark and opens its code without amount or countdown', async ({ page, gateway }) => {
+  test('a held voucher shows its period and remark and opens its code without amount or countdown', async ({
+    page,
+    gateway,
+  }) => {
     gateway.script('APP_GetTicketDetailByBox', {
       kind: 'data',
       data: {
-        ...serverTicket('SER-FROM-REPLY', { name: '五百元商品券', effect: '2026-12-01 00:00:00', expiry: '2027-03-31 23:59:59' }),
+        ...serverTicket('SER-FROM-REPLY', {
+          name: '五百元商品券',
+          effect: '2026-12-01 00:00:00',
+          expiry: '2027-03-31 23:59:59',
+        }),
         XF_BONUS: 500,
         XF_REMARK: REMARK,
       },
@@ -28,10 +42,15 @@ test.describe('ticket detail', () => {
     await expect(detail(page).locator('ion-title')).toHaveText('票券詳情');
     await expect(detail(page).locator('.name')).toHaveText('五百元商品券');
     await expect(detail(page).locator('.period')).toHaveText('使用期限 2026-12-01 - 2027-03-31');
-    expect(sentInfo(gateway, 'APP_GetTicketDetailByBox')).toEqual([{ vipcode: full.vipcode, serialid: 'S1' }]);
+    expect(sentInfo(gateway, 'APP_GetTicketDetailByBox')).toEqual([
+      { vipcode: full.vipcode, serialid: 'S1' },
+    ]);
     await expect(detail(page).locator('.remark b')).toHaveText('週年慶');
     await expect(detail(page).locator('.remark')).toHaveText('限週年慶期間使用');
-    await expect(detail(page).locator('ion-card img')).toHaveAttribute('src', 'assets/05member/img_ticket_01.svg');
+    await expect(detail(page).locator('ion-card img')).toHaveAttribute(
+      'src',
+      'assets/05member/img_ticket_01.svg',
+    );
     await expect(page.locator('ion-loading')).toHaveCount(0);
     expect(await page.evaluate(() => (window as any).__remarkRan)).toBeUndefined();
 
@@ -59,7 +78,10 @@ test.describe('ticket detail', () => {
       page,
       gateway,
     }) => {
-      gateway.script('APP_GetTicketDetailByBox', { kind: 'data', data: { ...serverTicket('TK200300001', { kind: '3' }), XF_REMARK: '' } });
+      gateway.script('APP_GetTicketDetailByBox', {
+        kind: 'data',
+        data: { ...serverTicket('TK200300001', { kind: '3' }), XF_REMARK: '' },
+      });
       await openTickets(page, `/ticket-detail?ID=TK200300001&TYPE=${family}&STATUS=${status}`);
       await expect(detail(page).locator('ion-card img')).toHaveAttribute('src', picture);
       await expect(detail(page).locator('.status')).toHaveText(status);
@@ -73,16 +95,25 @@ test.describe('ticket detail', () => {
     });
   }
 
-  test('an unknown state dims the card and leaves the button grey, empty and disabled', async ({ page, gateway }) => {
+  test('an unknown state dims the card and leaves the button grey, empty and disabled', async ({
+    page,
+    gateway,
+  }) => {
     await openTickets(page, '/ticket-detail?ID=TK100100001&TYPE=1&STATUS=已轉贈');
-    await expect(detail(page).locator('ion-card img')).toHaveAttribute('src', 'assets/05member/img_ticket_05.svg');
+    await expect(detail(page).locator('ion-card img')).toHaveAttribute(
+      'src',
+      'assets/05member/img_ticket_05.svg',
+    );
     await expect(detail(page).locator('.period, .status')).toHaveCount(0);
     await expect(useButton(page)).toHaveText('');
     await expect(useButton(page)).toHaveJSProperty('disabled', true);
     expect(gateway.requests('APP_GetTicketDetailByBox')).toHaveLength(1);
   });
 
-  test('a refused detail gives one alert, an empty card and a disabled button', async ({ page, gateway }) => {
+  test('a refused detail gives one alert, an empty card and a disabled button', async ({
+    page,
+    gateway,
+  }) => {
     gateway.script('APP_GetTicketDetailByBox', { kind: 'refuse', message: '查無此票券' });
     await openTickets(page, '/ticket-detail?ID=NOPE&TYPE=0&STATUS=未使用');
     await expect(page.locator('ion-alert')).toHaveCount(1);
@@ -99,13 +130,23 @@ test.describe('ticket detail', () => {
 test.describe('staff meal-ticket detail', () => {
   test.beforeEach(async ({ page }) => startAs(page, staff.vipcode));
 
-  test('without a family it asks the meal-ticket detail and shows the meal picture in any state', async ({ page, gateway }) => {
+  test('without a family it asks the meal-ticket detail and shows the meal picture in any state', async ({
+    page,
+    gateway,
+  }) => {
     await openTickets(page, '/ticket-detail?ID=ST900100001&STATUS=未使用');
     await expect(detail(page).locator('.name')).toHaveText('員工餐券80元');
-    expect(sentInfo(gateway, 'APP_StaffTicketDetail')).toEqual([{ vipcode: staff.vipcode, serialid: 'ST900100001' }]);
+    expect(sentInfo(gateway, 'APP_StaffTicketDetail')).toEqual([
+      { vipcode: staff.vipcode, serialid: 'ST900100001' },
+    ]);
     expect(gateway.requests('APP_GetTicketDetailByBox')).toEqual([]);
-    await expect(detail(page).locator('ion-card img')).toHaveAttribute('src', 'assets/05member/img_ticket_09.svg');
-    await expect(detail(page).locator('.period')).toHaveText(`使用期限 ${daysFromNow(-10).slice(0, 10)} - ${daysFromNow(20).slice(0, 10)}`);
+    await expect(detail(page).locator('ion-card img')).toHaveAttribute(
+      'src',
+      'assets/05member/img_ticket_09.svg',
+    );
+    await expect(detail(page).locator('.period')).toHaveText(
+      `使用期限 ${daysFromNow(-10).slice(0, 10)} - ${daysFromNow(20).slice(0, 10)}`,
+    );
     await useButton(page).click();
     expect(await qrText(detail(page))).toBe('ST900100001');
   });
@@ -113,16 +154,24 @@ test.describe('staff meal-ticket detail', () => {
   test('a used meal ticket keeps the plain meal picture', async ({ page, gateway }) => {
     await openTickets(page, '/ticket-detail?ID=ST900100004&STATUS=已使用');
     await expect(detail(page).locator('.status')).toHaveText('已使用');
-    await expect(detail(page).locator('ion-card img')).toHaveAttribute('src', 'assets/05member/img_ticket_09.svg');
+    await expect(detail(page).locator('ion-card img')).toHaveAttribute(
+      'src',
+      'assets/05member/img_ticket_09.svg',
+    );
     await expect(useButton(page)).toHaveJSProperty('disabled', true);
-    expect(sentInfo(gateway, 'APP_StaffTicketDetail')).toEqual([{ vipcode: staff.vipcode, serialid: 'ST900100004' }]);
+    expect(sentInfo(gateway, 'APP_StaffTicketDetail')).toEqual([
+      { vipcode: staff.vipcode, serialid: 'ST900100004' },
+    ]);
   });
 });
 
 test.describe('ticket code screen', () => {
   test.beforeEach(async ({ page }) => startAs(page, full.vipcode));
 
-  test('is static and "使用完畢" opens the ticket box with its alert', async ({ page, gateway }) => {
+  test('is static and "使用完畢" opens the ticket box with its alert', async ({
+    page,
+    gateway,
+  }) => {
     await openTickets(page, '/ticket-detail/ticket-code');
     const screen = page.locator('app-ticket-code');
     await expect(screen.locator('ion-title')).toHaveText('票券碼');

@@ -16,23 +16,34 @@ const arrow = (page: Page, side: 'left' | 'right') => screen(page).locator(`.arr
 function sevenVouchers(gateway: GatewayControl): string[] {
   const { state } = gateway.running;
   state.issueTickets(full.vipcode, 'T1004', 3);
-  return state.boxOf(full.vipcode).filter(({ definition }) => definition.set === '1').map(({ ticket }) => ticket.serialID);
+  return state
+    .boxOf(full.vipcode)
+    .filter(({ definition }) => definition.set === '1')
+    .map(({ ticket }) => ticket.serialID);
 }
 
 test.describe('packing several vouchers', () => {
   test.beforeEach(async ({ page }) => startAs(page, full.vipcode));
 
-  test('ticks across pages of five, with both select-all boxes and the count', async ({ page, gateway }) => {
+  test('ticks across pages of five, with both select-all boxes and the count', async ({
+    page,
+    gateway,
+  }) => {
     const serials = sevenVouchers(gateway);
     await openTickets(page, '/ticket-list?ID=All');
     await expect(screen(page).locator('ion-title')).toHaveText('票券多張使用');
     await expect(cards(page)).toHaveCount(5);
-    expect(sentInfo(gateway, 'APP_GetMultiTicket')).toEqual([{ vipcode: full.vipcode, mallid: 'TVL001' }]);
+    expect(sentInfo(gateway, 'APP_GetMultiTicket')).toEqual([
+      { vipcode: full.vipcode, mallid: 'TVL001' },
+    ]);
     await expect(pager(page)).toHaveText('Page 1 / 2');
     await expect(screen(page).getByText('請選擇要使用的票券')).toBeVisible();
     await expect(screen(page).locator('.chosen')).toHaveText('已選 0 張');
     await expect(confirmButton(page)).toHaveCount(0);
-    await expect(cards(page).first().locator('img')).toHaveAttribute('src', 'assets/05member/img_ticket_01.svg');
+    await expect(cards(page).first().locator('img')).toHaveAttribute(
+      'src',
+      'assets/05member/img_ticket_01.svg',
+    );
     await expect(cards(page).first().locator('.period')).toContainText('期限 ');
 
     await pageBox(page).click();
@@ -93,7 +104,9 @@ test.describe('packing several vouchers', () => {
     // From here the countdown moves only with the test's clock.
     await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
     gateway.script('APP_PackTicket', { kind: 'delay', ms: 600 });
-    const packed = page.waitForResponse((response) => response.request().postData()?.includes('APP_PackTicket') ?? false);
+    const packed = page.waitForResponse(
+      (response) => response.request().postData()?.includes('APP_PackTicket') ?? false,
+    );
     await confirmButton(page).dblclick();
     await packed;
     await page.clock.runFor(100);
@@ -127,10 +140,16 @@ test.describe('packing several vouchers', () => {
     await expect(screen(page).locator('app-qrcode .qrcode-title')).toHaveCount(0);
   });
 
-  test('an empty list shows only the empty-list picture and Page 1 / 1', async ({ page, gateway }) => {
+  test('an empty list shows only the empty-list picture and Page 1 / 1', async ({
+    page,
+    gateway,
+  }) => {
     gateway.script('APP_GetMultiTicket', { kind: 'data', data: { groupList: [], ticketList: [] } });
     await openTickets(page, '/ticket-list?ID=All');
-    await expect(screen(page).locator('.nothing img')).toHaveAttribute('src', 'assets/icon/img_nothing.svg');
+    await expect(screen(page).locator('.nothing img')).toHaveAttribute(
+      'src',
+      'assets/icon/img_nothing.svg',
+    );
     await expect(pager(page)).toHaveText('Page 1 / 1');
     await expect(pageBox(page)).toHaveCount(0);
     await expect(confirmButton(page)).toHaveCount(0);
@@ -140,35 +159,60 @@ test.describe('packing several vouchers', () => {
 test.describe('staff meal tickets', () => {
   test.beforeEach(async ({ page }) => startAs(page, staff.vipcode));
 
-  test('from the staff box they pack like vouchers, with the meal picture', async ({ page, gateway }) => {
+  test('from the staff box they pack like vouchers, with the meal picture', async ({
+    page,
+    gateway,
+  }) => {
     await openTickets(page, '/ticket-list');
     await expect(cards(page)).toHaveCount(3);
     expect(sentData(gateway, 'APP_StaffTicketList')).toEqual([{ vipcode: staff.vipcode }]);
-    await expect(cards(page).first().locator('img')).toHaveAttribute('src', 'assets/05member/img_ticket_09.svg');
+    await expect(cards(page).first().locator('img')).toHaveAttribute(
+      'src',
+      'assets/05member/img_ticket_09.svg',
+    );
     await fullBox(page).click();
     await confirmButton(page).click();
     await expect(screen(page).locator('app-qrcode .qrcode-total')).toHaveText('金額加總240元');
-    expect(sentInfo(gateway, 'APP_PackTicket')[0].serialList).toEqual(['ST900100001', 'ST900100002', 'ST900100003']);
+    expect(sentInfo(gateway, 'APP_PackTicket')[0].serialList).toEqual([
+      'ST900100001',
+      'ST900100002',
+      'ST900100003',
+    ]);
   });
 });
 
 test.describe('meal-ticket transfer', () => {
   test.beforeEach(async ({ page }) => startAs(page, staff.vipcode));
 
-  test('the number screen checks the form on every change and passes the number as typed', async ({ page }) => {
+  test('the number screen checks the form on every change and passes the number as typed', async ({
+    page,
+  }) => {
     await openTickets(page, '/transfer-tickets');
     const transfer = page.locator('app-transfer-tickets');
     const field = transfer.locator('ion-input input');
     const confirm = transfer.getByRole('button', { name: '確認' });
     await expect(transfer.locator('ion-title')).toHaveText('餐票移轉');
-    await expect(transfer.getByText('小提示：轉贈對象會員必須具備員工或專櫃身份')).toHaveCSS('font-weight', '700');
-    await expect(transfer.getByText('小提示：轉贈對象會員必須具備員工或專櫃身份')).toHaveCSS('color', 'rgb(255, 0, 1)');
+    await expect(transfer.getByText('小提示：轉贈對象會員必須具備員工或專櫃身份')).toHaveCSS(
+      'font-weight',
+      '700',
+    );
+    await expect(transfer.getByText('小提示：轉贈對象會員必須具備員工或專櫃身份')).toHaveCSS(
+      'color',
+      'rgb(255, 0, 1)',
+    );
     await expect(transfer.locator('ion-input')).toHaveAttribute('label', '輸入對方手機號碼');
     await expect(field).toBeFocused();
     await expect(transfer.locator('.warning')).toHaveCount(0);
     await expect(transfer.locator('ion-button.confirm')).toHaveJSProperty('disabled', true);
 
-    for (const wrong of ['091234567', '0812345678', '0912-34567', '+886912345', '０９１２３４５６７８', '0912 45678']) {
+    for (const wrong of [
+      '091234567',
+      '0812345678',
+      '0912-34567',
+      '+886912345',
+      '０９１２３４５６７８',
+      '0912 45678',
+    ]) {
       await field.fill(wrong);
       await expect(transfer.locator('.warning')).toHaveText('格式尚未符合');
       await expect(transfer.locator('ion-button.confirm')).toHaveJSProperty('disabled', true);
@@ -188,7 +232,10 @@ test.describe('meal-ticket transfer', () => {
     await expect(screen(page).locator('ion-title')).toHaveText('餐票移轉');
   });
 
-  test('a recipient the server refuses: the failure alert, and nothing leaves the list', async ({ page, gateway }) => {
+  test('a recipient the server refuses: the failure alert, and nothing leaves the list', async ({
+    page,
+    gateway,
+  }) => {
     await openTickets(page, '/ticket-list?phone=0912345678');
     await expect(cards(page)).toHaveCount(3);
     await cards(page).nth(0).locator('ion-checkbox').click();
@@ -203,7 +250,10 @@ test.describe('meal-ticket transfer', () => {
     await expect(screen(page).locator('.chosen')).toHaveText('已選 2 張');
   });
 
-  test('a double tap gives once; the given tickets leave the list and the count', async ({ page, gateway }) => {
+  test('a double tap gives once; the given tickets leave the list and the count', async ({
+    page,
+    gateway,
+  }) => {
     await openTickets(page, '/transfer-tickets');
     await page.locator('app-transfer-tickets ion-input input').fill(colleague.phone);
     await page.locator('app-transfer-tickets').getByRole('button', { name: '確認' }).click();
@@ -220,8 +270,14 @@ test.describe('meal-ticket transfer', () => {
     await expect(cards(page).locator('.name')).toHaveText('員工餐券80元');
     await expect(screen(page).locator('.chosen')).toHaveText('已選 0 張');
     await expect(confirmButton(page)).toHaveCount(0);
-    const colleagueTickets = gateway.running.state.heldTickets.filter((ticket) => ticket.holder === colleague.vipcode);
-    expect(colleagueTickets.map((ticket) => ticket.serialID).sort()).toEqual(['ST900100001', 'ST900100003', 'ST900100005']);
+    const colleagueTickets = gateway.running.state.heldTickets.filter(
+      (ticket) => ticket.holder === colleague.vipcode,
+    );
+    expect(colleagueTickets.map((ticket) => ticket.serialID).sort()).toEqual([
+      'ST900100001',
+      'ST900100003',
+      'ST900100005',
+    ]);
   });
 
   test('any true reply counts as given', async ({ page, gateway }) => {

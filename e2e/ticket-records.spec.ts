@@ -7,7 +7,8 @@ import { MALL, openTickets, query, scrollToEnd, sentInfo, startAs } from './tick
 const { full } = seedLogins;
 const screen = (page: Page) => page.locator('app-ticket-records');
 const records = (page: Page) => screen(page).locator('ion-card.record');
-const tab = (page: Page, label: string) => screen(page).locator('ion-segment-button', { hasText: label });
+const tab = (page: Page, label: string) =>
+  screen(page).locator('ion-segment-button', { hasText: label });
 const asked = (gateway: GatewayControl) =>
   sentInfo(gateway, 'APP_TicketHistoryRecord').map((info) => `${info.type}:${info.pageIndex}`);
 
@@ -42,7 +43,10 @@ test.describe('ticket history', () => {
     await expect(records(page).first().locator('.status')).toHaveText('已使用');
     await expect(records(page).first().locator('.status')).toHaveCSS('color', 'rgb(255, 0, 1)');
     await expect(records(page).first()).toHaveCSS('opacity', '0.5');
-    await expect(records(page).first().locator('img')).toHaveAttribute('src', 'assets/05member/img_ticket_01.svg');
+    await expect(records(page).first().locator('img')).toHaveAttribute(
+      'src',
+      'assets/05member/img_ticket_01.svg',
+    );
     await expect(records(page).first().locator('img')).toHaveCSS('filter', 'grayscale(1)');
 
     await scrollToEnd(screen(page));
@@ -70,18 +74,30 @@ test.describe('ticket history', () => {
     await tab(page, '電子優惠券').click();
     await expect(records(page)).toHaveCount(2);
     await expect(records(page).locator('.status')).toHaveText(['已使用', '已失效']);
-    await expect(records(page).first().locator('img')).toHaveAttribute('src', 'assets/05member/img_ticket_03.svg');
+    await expect(records(page).first().locator('img')).toHaveAttribute(
+      'src',
+      'assets/05member/img_ticket_03.svg',
+    );
     await records(page).first().click();
     await expect(page).toHaveURL(/ticket-detail\?/);
     expect(query(page)).toEqual({ ID: 'TK200300001', TYPE: '0', STATUS: '已使用' });
     await expect(page.locator('app-ticket-detail .status')).toHaveText('已使用');
-    await expect(page.locator('app-ticket-detail ion-card img')).toHaveAttribute('src', 'assets/05member/img_ticket_07.svg');
+    await expect(page.locator('app-ticket-detail ion-card img')).toHaveAttribute(
+      'src',
+      'assets/05member/img_ticket_07.svg',
+    );
   });
 
-  test('a family without history shows the empty-list picture and no endless scroll', async ({ page, gateway }) => {
+  test('a family without history shows the empty-list picture and no endless scroll', async ({
+    page,
+    gateway,
+  }) => {
     gateway.script('APP_TicketHistoryRecord', { kind: 'data', data: [] });
     await openTickets(page, '/ticket-records');
-    await expect(screen(page).locator('.nothing img')).toHaveAttribute('src', 'assets/icon/img_nothing.svg');
+    await expect(screen(page).locator('.nothing img')).toHaveAttribute(
+      'src',
+      'assets/icon/img_nothing.svg',
+    );
     await expect(screen(page).locator('ion-infinite-scroll')).toHaveCount(0);
   });
 });

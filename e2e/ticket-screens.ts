@@ -35,7 +35,9 @@ export async function openTickets(page: Page, path: string): Promise<void> {
 
 /** The `data` of each logged request of `method`, and its `info` when it has one. */
 export function sentData(gateway: GatewayControl, method: string): Record<string, any>[] {
-  return gateway.requests(method).map((entry) => (entry.body as { data: Record<string, any> }).data);
+  return gateway
+    .requests(method)
+    .map((entry) => (entry.body as { data: Record<string, any> }).data);
 }
 
 export function sentInfo(gateway: GatewayControl, method: string): Record<string, any>[] {
@@ -50,7 +52,14 @@ export function query(page: Page): Record<string, string> {
 /** One ticket as the server writes it; `expiry` is a date text, `days` from today by default. */
 export function serverTicket(
   serial: string,
-  changes: { name?: string; kind?: string; group?: string; expiry?: string; effect?: string; status?: string } = {},
+  changes: {
+    name?: string;
+    kind?: string;
+    group?: string;
+    expiry?: string;
+    effect?: string;
+    status?: string;
+  } = {},
 ) {
   return {
     EB_SERIALID: serial,

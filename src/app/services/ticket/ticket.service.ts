@@ -50,29 +50,49 @@ export class TicketService {
     const history = await this.failing(() =>
       this.http.getTicketHistory(this.variables.VIPCode, type, this.variables.mallID, count, page),
     );
-    return history.map((ticket) => ({ ...ticket, img: this.pictureOf(familyKey(type, ticket.type)) }));
+    return history.map((ticket) => ({
+      ...ticket,
+      img: this.pictureOf(familyKey(type, ticket.type)),
+    }));
   }
 
   /** A held ticket of a family; `used` asks for the used picture. */
-  async getTicketDetailByBox(serialID: string, type: string, used: boolean): Promise<BoxTicketDetail> {
-    const detail = await this.failing(() => this.http.getTicketDetailByBox(this.variables.VIPCode, serialID));
+  async getTicketDetailByBox(
+    serialID: string,
+    type: string,
+    used: boolean,
+  ): Promise<BoxTicketDetail> {
+    const detail = await this.failing(() =>
+      this.http.getTicketDetailByBox(this.variables.VIPCode, serialID),
+    );
     return { ...detail, img: this.pictureOf(familyKey(type, detail.type, used)) };
   }
 
   /** One page of the points shop's offers of a family, in the server's order. */
-  async getTicketListForPointRedeem(type: string, page: string, count: string): Promise<PointRedeemTicketList> {
+  async getTicketListForPointRedeem(
+    type: string,
+    page: string,
+    count: string,
+  ): Promise<PointRedeemTicketList> {
     const { VIPCode, circleID, mallID } = this.variables;
     const offers = await this.failing(() =>
       this.http.getTicketListForPointRedeem(VIPCode, circleID, mallID, type, page, count),
     );
     return {
       ...offers,
-      ticketList: offers.ticketList.map((offer) => ({ ...offer, img: this.pictureOf(familyKey(type, offer.type)) })),
+      ticketList: offers.ticketList.map((offer) => ({
+        ...offer,
+        img: this.pictureOf(familyKey(type, offer.type)),
+      })),
     };
   }
 
   /** One offer by its id and batch; the family only picks the picture. */
-  async getTicketDetail(ticketID: string, batchID: string, type: string): Promise<PointRedeemTicketDetail> {
+  async getTicketDetail(
+    ticketID: string,
+    batchID: string,
+    type: string,
+  ): Promise<PointRedeemTicketDetail> {
     const detail = await this.failing(() => this.http.getTicketDetail(ticketID, batchID));
     return { ...detail, img: this.pictureOf(familyKey(type, detail.type)) };
   }
@@ -93,7 +113,10 @@ export class TicketService {
   /** The member's staff meal tickets, none dropped. */
   async getStaffTicketList(): Promise<StaffTicketList> {
     const held = await this.failing(() => this.http.getStaffTicketList(this.variables.VIPCode));
-    return { ...held, list: held.list.map((ticket) => ({ ...ticket, img: this.pictureOf(ticket.type) })) };
+    return {
+      ...held,
+      list: held.list.map((ticket) => ({ ...ticket, img: this.pictureOf(ticket.type) })),
+    };
   }
 
   async getStaffHistoryTicketList(page: string, count: string): Promise<StaffTicketHistoryItem[]> {
@@ -105,13 +128,17 @@ export class TicketService {
 
   /** A staff meal ticket always shows its plain picture, whatever its state. */
   async getStaffTicketDetail(serialID: string): Promise<StaffTicketDetail> {
-    const detail = await this.failing(() => this.http.getStaffTicketDetail(this.variables.VIPCode, serialID));
+    const detail = await this.failing(() =>
+      this.http.getStaffTicketDetail(this.variables.VIPCode, serialID),
+    );
     return { ...detail, img: this.pictureOf(detail.type) };
   }
 
   /** Completes with the reply's data: a true value when the tickets were given, a false one when not. */
   transferStaffTicket(serialList: readonly string[], phone: string): Promise<unknown> {
-    return this.failing(() => this.http.transferStaffTicket(serialList, this.variables.VIPCode, phone));
+    return this.failing(() =>
+      this.http.transferStaffTicket(serialList, this.variables.VIPCode, phone),
+    );
   }
 
   /** The packaged picture of a key, or nothing. */

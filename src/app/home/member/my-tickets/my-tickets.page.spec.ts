@@ -12,7 +12,15 @@ function deferred<T>() {
   return { promise, resolve, reject };
 }
 
-const ticket = (serialID: string, ticketGroupID = '') => ({ serialID, ticketGroupID, batchName: serialID, effectDate: '', expiredDate: '', type: '2', img: '' });
+const ticket = (serialID: string, ticketGroupID = '') => ({
+  serialID,
+  ticketGroupID,
+  batchName: serialID,
+  effectDate: '',
+  expiredDate: '',
+  type: '2',
+  img: '',
+});
 const box = (serials: [string, string?][], amounts: [number, number] = [3, 2]) => ({
   goodsTicketAmount: amounts[0],
   discountTicketAmount: amounts[1],
@@ -22,7 +30,10 @@ const box = (serials: [string, string?][], amounts: [number, number] = [3, 2]) =
 const records = (from: number, count: number) =>
   Array.from({ length: count }, (_, i) => ({ ...ticket(`R${from + i}`), status: '已使用' }));
 
-function open(id: string | null, route = { snapshot: { queryParamMap: convertToParamMap(id === null ? {} : { ID: id }) } }) {
+function open(
+  id: string | null,
+  route = { snapshot: { queryParamMap: convertToParamMap(id === null ? {} : { ID: id }) } },
+) {
   const calls: string[] = [];
   const replies = new Map<string, ReturnType<typeof deferred<any>>[]>();
   const reply = (call: string) => {
@@ -37,7 +48,9 @@ function open(id: string | null, route = { snapshot: { queryParamMap: convertToP
     getStaffHistoryTicketList: (page: string, count: string) => reply(`history ${page} ${count}`),
   };
   const navigations: unknown[][] = [];
-  const nav = { navigateForward: (...args: unknown[]) => (navigations.push(args), Promise.resolve(true)) };
+  const nav = {
+    navigateForward: (...args: unknown[]) => (navigations.push(args), Promise.resolve(true)),
+  };
   TestBed.configureTestingModule({
     providers: [
       { provide: ActivatedRoute, useValue: route },
@@ -48,7 +61,11 @@ function open(id: string | null, route = { snapshot: { queryParamMap: convertToP
   const page = TestBed.runInInjectionContext(() => new MyTicketsPage());
   page.ngOnInit();
   /** Settles the oldest open reply of `call`. */
-  const answer = async (call: string, value: unknown, outcome: 'resolve' | 'reject' = 'resolve') => {
+  const answer = async (
+    call: string,
+    value: unknown,
+    outcome: 'resolve' | 'reject' = 'resolve',
+  ) => {
     const open = replies.get(call)?.shift();
     if (!open) throw new Error(`no open request ${call}`);
     open[outcome](value);
@@ -70,15 +87,30 @@ describe('MyTicketsPage', () => {
     ['Goods', false, undefined, undefined, 'All', []],
     ['current', false, undefined, undefined, 'All', []],
     [null, false, undefined, undefined, 'All', []],
-  ])('ID %o: staff mode %s, tab %o, family %o, group %o, loads %o', (id, staff, choose, type, category, loads) => {
-    const { page, calls } = open(id);
-    expect([page.employeeLimited, page.choose, page.type, page.category, calls]).toEqual([staff, choose, type, category, loads]);
-    expect(page.segmentList.map((tab) => [tab.title, tab.value])).toEqual(
-      staff
-        ? [['目前餐票', 'current'], ['餐票使用紀錄', 'records']]
-        : [['電子商品券', 'goods'], ['電子優惠券', 'gift']],
-    );
-  });
+  ])(
+    'ID %o: staff mode %s, tab %o, family %o, group %o, loads %o',
+    (id, staff, choose, type, category, loads) => {
+      const { page, calls } = open(id);
+      expect([page.employeeLimited, page.choose, page.type, page.category, calls]).toEqual([
+        staff,
+        choose,
+        type,
+        category,
+        loads,
+      ]);
+      expect(page.segmentList.map((tab) => [tab.title, tab.value])).toEqual(
+        staff
+          ? [
+              ['目前餐票', 'current'],
+              ['餐票使用紀錄', 'records'],
+            ]
+          : [
+              ['電子商品券', 'goods'],
+              ['電子優惠券', 'gift'],
+            ],
+      );
+    },
+  );
 
   it('shown again for the same address it keeps everything; for a new ID it starts afresh', async () => {
     const route = { snapshot: { queryParamMap: convertToParamMap({ ID: 'goods' }) } };
@@ -91,11 +123,22 @@ describe('MyTicketsPage', () => {
 
     route.snapshot = { queryParamMap: convertToParamMap({ ID: 'employee' }) };
     page.ionViewWillEnter();
-    expect([page.employeeLimited, page.choose, page.tickets, page.category, calls]).toEqual([true, 'current', undefined, undefined, ['box 1', 'staff']]);
+    expect([page.employeeLimited, page.choose, page.tickets, page.category, calls]).toEqual([
+      true,
+      'current',
+      undefined,
+      undefined,
+      ['box 1', 'staff'],
+    ]);
     route.snapshot = { queryParamMap: convertToParamMap({}) };
     page.ionViewWillEnter();
     await answer('staff', { amount: 1, list: [] });
-    expect([page.employeeLimited, page.choose, page.employeeTickets, page.category]).toEqual([false, undefined, undefined, 'All']);
+    expect([page.employeeLimited, page.choose, page.employeeTickets, page.category]).toEqual([
+      false,
+      undefined,
+      undefined,
+      'All',
+    ]);
   });
 
   it('loads a tab at each change only, and a chosen tab without ID starts loading', () => {
@@ -109,7 +152,14 @@ describe('MyTicketsPage', () => {
   describe('ticket mode', () => {
     it('keeps the whole box, narrows by group without a request, and returns to "All" after every reply', async () => {
       const { page, calls, answer } = open('goods');
-      await answer('box 1', box([['a', 'G1'], ['b', 'G2'], ['c', 'G1']]));
+      await answer(
+        'box 1',
+        box([
+          ['a', 'G1'],
+          ['b', 'G2'],
+          ['c', 'G1'],
+        ]),
+      );
       page.groupChanged('G1');
       expect(page.tickets?.ticketList.map((t) => t.serialID)).toEqual(['a', 'c']);
       expect([page.category, page.tickets?.goodsTicketAmount]).toEqual(['G1', 3]);
@@ -121,7 +171,13 @@ describe('MyTicketsPage', () => {
       page.change('goods');
       expect(page.category).toBe('All');
       expect(page.tickets?.goodsTicketAmount).toBe(5);
-      await answer('box 1', box([['a', 'G1'], ['b', 'G2']]));
+      await answer(
+        'box 1',
+        box([
+          ['a', 'G1'],
+          ['b', 'G2'],
+        ]),
+      );
       expect([page.category, page.tickets?.ticketList.length]).toEqual(['All', 2]);
       expect(calls).toEqual(['box 1', 'box 0', 'box 1']);
     });
@@ -147,7 +203,9 @@ describe('MyTicketsPage', () => {
         page.groupChanged(group);
       }
       page.useSeveral();
-      expect(navigations).toEqual([['/home/member/my-tickets/ticket-list', { queryParams: { ID: passed } }]]);
+      expect(navigations).toEqual([
+        ['/home/member/my-tickets/ticket-list', { queryParams: { ID: passed } }],
+      ]);
     });
 
     it('a ticket opens its detail with the family of its tab and "未使用"', async () => {
@@ -155,7 +213,10 @@ describe('MyTicketsPage', () => {
       await answer('box 0', box([['C1']]));
       page.openTicket(page.tickets!.ticketList[0]);
       expect(navigations).toEqual([
-        ['/home/member/my-tickets/ticket-detail', { queryParams: { ID: 'C1', TYPE: '0', STATUS: '未使用' } }],
+        [
+          '/home/member/my-tickets/ticket-detail',
+          { queryParams: { ID: 'C1', TYPE: '0', STATUS: '未使用' } },
+        ],
       ]);
     });
   });
@@ -171,7 +232,11 @@ describe('MyTicketsPage', () => {
     async function openRecords() {
       const opened = open('employee');
       opened.page.change('records');
-      const answer = async (call: string, value: unknown, outcome: 'resolve' | 'reject' = 'resolve') => {
+      const answer = async (
+        call: string,
+        value: unknown,
+        outcome: 'resolve' | 'reject' = 'resolve',
+      ) => {
         const promise = opened.answer(call, value, outcome);
         await vi.advanceTimersByTimeAsync(1);
         await promise;
@@ -231,7 +296,9 @@ describe('MyTicketsPage', () => {
     ])('%s opens the detail without TYPE', (_what, _tab, query) => {
       const { page, navigations } = open('employee');
       page.openMealTicket('M1', query.STATUS);
-      expect(navigations).toEqual([['/home/member/my-tickets/ticket-detail', { queryParams: query }]]);
+      expect(navigations).toEqual([
+        ['/home/member/my-tickets/ticket-detail', { queryParams: query }],
+      ]);
     });
 
     it('"多張使用" passes no ID and "餐票轉移" no query', () => {

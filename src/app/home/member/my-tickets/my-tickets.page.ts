@@ -1,7 +1,10 @@
 import { Component, inject, OnInit } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { InfiniteScrollCustomEvent, NavController } from '@ionic/angular';
-import type { StaffTicketHistoryItem, StaffTicketList } from '../../../provider/http/staff-ticket.records';
+import type {
+  StaffTicketHistoryItem,
+  StaffTicketList,
+} from '../../../provider/http/staff-ticket.records';
 import type { BoxTicket, TicketBox } from '../../../provider/http/ticket.records';
 import { TicketService } from '../../../services/ticket/ticket.service';
 
@@ -59,7 +62,6 @@ export class MyTicketsPage implements OnInit {
   page = 1;
   /** Off once a further page of the staff history came back short, until the tab is shown anew. */
   historyEnded = false;
-
 
   /** Counts the tab changes: a reply asked for before the latest change is dropped. */
   private tabVisit = 0;
@@ -136,9 +138,11 @@ export class MyTicketsPage implements OnInit {
         if (current()) this.employeeTickets = list;
       }, ignore);
     } else if (this.choose === 'records') {
-      this.ticketService.getStaffHistoryTicketList(String(this.page), String(HISTORY_PAGE_SIZE)).then((history) => {
-        if (current()) this.employeeTicketsHistory = history;
-      }, ignore);
+      this.ticketService
+        .getStaffHistoryTicketList(String(this.page), String(HISTORY_PAGE_SIZE))
+        .then((history) => {
+          if (current()) this.employeeTicketsHistory = history;
+        }, ignore);
     }
   }
 
@@ -146,7 +150,10 @@ export class MyTicketsPage implements OnInit {
   groupChanged(value: unknown): void {
     if (!this.tickets || typeof value !== 'string') return;
     this.category = value;
-    const ticketList = value === ALL_GROUPS ? this.alltickets : this.alltickets.filter((t) => t.ticketGroupID === value);
+    const ticketList =
+      value === ALL_GROUPS
+        ? this.alltickets
+        : this.alltickets.filter((t) => t.ticketGroupID === value);
     this.tickets = { ...this.tickets, ticketList };
   }
 
@@ -157,11 +164,13 @@ export class MyTicketsPage implements OnInit {
       void event.target.complete();
       if (visit !== this.tabVisit) return;
       this.page++;
-      this.ticketService.getStaffHistoryTicketList(String(this.page), String(HISTORY_PAGE_SIZE)).then((history) => {
-        if (visit !== this.tabVisit) return;
-        this.employeeTicketsHistory = [...(this.employeeTicketsHistory ?? []), ...history];
-        if (history.length < HISTORY_PAGE_SIZE) this.historyEnded = true;
-      }, ignore);
+      this.ticketService
+        .getStaffHistoryTicketList(String(this.page), String(HISTORY_PAGE_SIZE))
+        .then((history) => {
+          if (visit !== this.tabVisit) return;
+          this.employeeTicketsHistory = [...(this.employeeTicketsHistory ?? []), ...history];
+          if (history.length < HISTORY_PAGE_SIZE) this.historyEnded = true;
+        }, ignore);
     }, FURTHER_PAGE_DELAY_MS);
   }
 

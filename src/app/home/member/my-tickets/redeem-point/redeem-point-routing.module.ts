@@ -6,7 +6,8 @@ const routes: Routes = [
   { path: '', component: RedeemPointPage },
   {
     path: 'redeem-detail',
-    loadChildren: () => import('./redeem-detail/redeem-detail.module').then((m) => m.RedeemDetailPageModule),
+    loadChildren: () =>
+      import('./redeem-detail/redeem-detail.module').then((m) => m.RedeemDetailPageModule),
   },
 ];
 

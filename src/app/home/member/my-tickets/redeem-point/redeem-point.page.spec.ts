@@ -4,7 +4,12 @@ import { TicketService } from '../../../../services/ticket/ticket.service';
 import { RedeemPointPage } from './redeem-point.page';
 
 const offers = (prefix: string, count: number) =>
-  Array.from({ length: count }, (_, i) => ({ id: `${prefix}${i + 1}`, ticketBatchID: `B${i + 1}`, name: '', img: '' }));
+  Array.from({ length: count }, (_, i) => ({
+    id: `${prefix}${i + 1}`,
+    ticketBatchID: `B${i + 1}`,
+    name: '',
+    img: '',
+  }));
 
 function open() {
   const asked: string[] = [];
@@ -19,12 +24,21 @@ function open() {
   TestBed.configureTestingModule({
     providers: [
       { provide: TicketService, useValue: service },
-      { provide: NavController, useValue: { navigateForward: (...args: unknown[]) => (navigations.push(args), Promise.resolve(true)) } },
+      {
+        provide: NavController,
+        useValue: {
+          navigateForward: (...args: unknown[]) => (navigations.push(args), Promise.resolve(true)),
+        },
+      },
     ],
   });
   const page = TestBed.runInInjectionContext(() => new RedeemPointPage());
   page.ngOnInit();
-  const answer = async (index: number, value: unknown, outcome: 'resolve' | 'reject' = 'resolve') => {
+  const answer = async (
+    index: number,
+    value: unknown,
+    outcome: 'resolve' | 'reject' = 'resolve',
+  ) => {
     replies[index][outcome](value);
     await new Promise((done) => setTimeout(done));
   };
@@ -34,7 +48,14 @@ function open() {
 describe('RedeemPointPage', () => {
   it('starts on the goods tab with nothing shown, then the first reply sets the balance and the goods', async () => {
     const { page, asked, answer } = open();
-    expect([page.choose, page.type, page.page, page.point, page.shown, page.giftTickets]).toEqual(['goods', '1', 1, undefined, undefined, undefined]);
+    expect([page.choose, page.type, page.page, page.point, page.shown, page.giftTickets]).toEqual([
+      'goods',
+      '1',
+      1,
+      undefined,
+      undefined,
+      undefined,
+    ]);
     expect(asked).toEqual(['1:1:25']);
     await answer(0, { currentBonus: 2680, ticketList: offers('G', 3) });
     expect([page.point, page.shown?.map((o) => o.id)]).toEqual([2680, ['G1', 'G2', 'G3']]);
@@ -58,7 +79,11 @@ describe('RedeemPointPage', () => {
     await answer(2, { currentBonus: 1, ticketList: offers('new-G', 1) });
     await answer(1, { currentBonus: 1, ticketList: offers('C', 2) });
     await answer(0, { currentBonus: 2680, ticketList: offers('old-G', 1) });
-    expect([page.point, page.goodsTickets?.map((o) => o.id), page.giftTickets?.length]).toEqual([2680, ['old-G1'], 2]);
+    expect([page.point, page.goodsTickets?.map((o) => o.id), page.giftTickets?.length]).toEqual([
+      2680,
+      ['old-G1'],
+      2,
+    ]);
   });
 
   it('a failed first load shows no balance and no list; a failed tab change leaves that tab empty', async () => {
@@ -75,7 +100,10 @@ describe('RedeemPointPage', () => {
     page.change('gift');
     page.go('P003', 'B2003-01');
     expect(navigations).toEqual([
-      ['/home/member/my-tickets/redeem-point/redeem-detail', { queryParams: { ID: 'P003', BATCHID: 'B2003-01', CHOOSE: 'gift' } }],
+      [
+        '/home/member/my-tickets/redeem-point/redeem-detail',
+        { queryParams: { ID: 'P003', BATCHID: 'B2003-01', CHOOSE: 'gift' } },
+      ],
     ]);
   });
 });

@@ -50,15 +50,19 @@ export class RedeemPointPage implements OnInit {
   }
 
   go(id: string, batchID: string): void {
-    void this.nav.navigateForward(REDEEM_DETAIL, { queryParams: { ID: id, BATCHID: batchID, CHOOSE: this.choose } });
+    void this.nav.navigateForward(REDEEM_DETAIL, {
+      queryParams: { ID: id, BATCHID: batchID, CHOOSE: this.choose },
+    });
   }
 
   /** Each reply fills the list of the tab it was asked for; only the first load sets the balance. */
   private load(tab: string, withBalance: boolean): void {
-    this.ticketService.getTicketListForPointRedeem(FAMILY_OF_TAB[tab], FIRST_PAGE, PAGE_SIZE).then((offers) => {
-      if (withBalance) this.point = offers.currentBonus;
-      this.keep(tab, offers.ticketList);
-    }, ignore);
+    this.ticketService
+      .getTicketListForPointRedeem(FAMILY_OF_TAB[tab], FIRST_PAGE, PAGE_SIZE)
+      .then((offers) => {
+        if (withBalance) this.point = offers.currentBonus;
+        this.keep(tab, offers.ticketList);
+      }, ignore);
   }
 
   private keep(tab: string, offers: PointRedeemTicket[]): void {

@@ -6,7 +6,8 @@ const routes: Routes = [
   { path: '', component: TicketDetailPage },
   {
     path: 'ticket-code',
-    loadChildren: () => import('./ticket-code/ticket-code.module').then((m) => m.TicketCodePageModule),
+    loadChildren: () =>
+      import('./ticket-code/ticket-code.module').then((m) => m.TicketCodePageModule),
   },
 ];
 

@@ -4,7 +4,15 @@ import { CommonMethodService } from '../../../../services/common-method/common-m
 import { TicketService } from '../../../../services/ticket/ticket.service';
 import { TicketDetailPage } from './ticket-detail.page';
 
-const reply = { serialID: 'FROM-REPLY', batchName: '五百元商品券', effectDate: '2026-12-01', expiredDate: '2027-03-31', remark: '<p>說明</p>', type: '2', img: 'assets/05member/img_ticket_01.svg' };
+const reply = {
+  serialID: 'FROM-REPLY',
+  batchName: '五百元商品券',
+  effectDate: '2026-12-01',
+  expiredDate: '2027-03-31',
+  remark: '<p>說明</p>',
+  type: '2',
+  img: 'assets/05member/img_ticket_01.svg',
+};
 
 async function open(query: Record<string, string>, fails = false) {
   const events: string[] = [];
@@ -13,7 +21,8 @@ async function open(query: Record<string, string>, fails = false) {
     return fails ? Promise.reject('查無此票券') : Promise.resolve(reply);
   };
   const service = {
-    getTicketDetailByBox: (id: string, type: string, used: boolean) => answer(`box ${id} ${type} ${used}`),
+    getTicketDetailByBox: (id: string, type: string, used: boolean) =>
+      answer(`box ${id} ${type} ${used}`),
     getStaffTicketDetail: (id: string) => answer(`staff ${id}`),
   };
   const common = {
@@ -28,7 +37,10 @@ async function open(query: Record<string, string>, fails = false) {
   };
   TestBed.configureTestingModule({
     providers: [
-      { provide: ActivatedRoute, useValue: { snapshot: { queryParamMap: convertToParamMap(query) } } },
+      {
+        provide: ActivatedRoute,
+        useValue: { snapshot: { queryParamMap: convertToParamMap(query) } },
+      },
       { provide: TicketService, useValue: service },
       { provide: CommonMethodService, useValue: common },
     ],
@@ -89,6 +101,12 @@ describe('TicketDetailPage', () => {
     const { page, events, opened } = await open({ ID: 'S1', TYPE: '1', STATUS: '未使用' }, true);
     expect(events).toEqual(['show', 'box S1 1 false', 'hide']);
     page.use();
-    expect([page.name, page.code, page.usable, page.buttonLabel, opened]).toEqual(['', '', false, '我要使用', []]);
+    expect([page.name, page.code, page.usable, page.buttonLabel, opened]).toEqual([
+      '',
+      '',
+      false,
+      '我要使用',
+      [],
+    ]);
   });
 });

@@ -5,7 +5,11 @@ import { CommonMethodService } from '../../../../services/common-method/common-m
 import { TicketService } from '../../../../services/ticket/ticket.service';
 
 export const NOT_USED = '未使用';
-const STATE_LABELS: Readonly<Record<string, string>> = { 未使用: '我要使用', 已使用: '已使用', 已失效: '已失效' };
+const STATE_LABELS: Readonly<Record<string, string>> = {
+  未使用: '我要使用',
+  已使用: '已使用',
+  已失效: '已失效',
+};
 
 /**
  * One held ticket: picture, name, state and description, and for a ticket not

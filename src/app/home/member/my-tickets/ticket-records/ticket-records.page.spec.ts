@@ -4,7 +4,13 @@ import { TicketService } from '../../../../services/ticket/ticket.service';
 import { FURTHER_PAGE_DELAY_MS, TicketRecordsPage } from './ticket-records.page';
 
 const records = (prefix: string, count: number) =>
-  Array.from({ length: count }, (_, i) => ({ serialID: `${prefix}${i + 1}`, status: '已使用', batchName: '', type: '2', img: '' }));
+  Array.from({ length: count }, (_, i) => ({
+    serialID: `${prefix}${i + 1}`,
+    status: '已使用',
+    batchName: '',
+    type: '2',
+    img: '',
+  }));
 
 function open() {
   const asked: string[] = [];
@@ -20,13 +26,22 @@ function open() {
   TestBed.configureTestingModule({
     providers: [
       { provide: TicketService, useValue: service },
-      { provide: NavController, useValue: { navigateForward: (...args: unknown[]) => (navigations.push(args), Promise.resolve(true)) } },
+      {
+        provide: NavController,
+        useValue: {
+          navigateForward: (...args: unknown[]) => (navigations.push(args), Promise.resolve(true)),
+        },
+      },
     ],
   });
   const page = TestBed.runInInjectionContext(() => new TicketRecordsPage());
   page.ngOnInit();
   /** Settles the request numbered `index` (from 0, in the order asked). */
-  const answer = async (index: number, list: unknown, outcome: 'resolve' | 'reject' = 'resolve') => {
+  const answer = async (
+    index: number,
+    list: unknown,
+    outcome: 'resolve' | 'reject' = 'resolve',
+  ) => {
     (outcome === 'resolve' ? pending : failures)[index](list);
     await vi.advanceTimersByTimeAsync(0);
   };
@@ -57,8 +72,13 @@ describe('TicketRecordsPage', () => {
     page.change('gift');
     expect([page.page, asked.at(-1)]).toEqual([1, '0:1:10']);
     await answer(2, records('C', 3));
-    await answer(1, records('G', 10).map((r) => ({ ...r, serialID: `late-${r.serialID}` })));
-    expect([page.giftTickets.length, page.goodsTickets.length, page.shown.length]).toEqual([3, 20, 3]);
+    await answer(
+      1,
+      records('G', 10).map((r) => ({ ...r, serialID: `late-${r.serialID}` })),
+    );
+    expect([page.giftTickets.length, page.goodsTickets.length, page.shown.length]).toEqual([
+      3, 20, 3,
+    ]);
   });
 
   it('a switch and back starts the goods list again from its first page', async () => {
@@ -71,7 +91,9 @@ describe('TicketRecordsPage', () => {
     page.change('goods');
     expect(page.goodsTickets.length).toBe(20);
     await answer(3, records('G', 10));
-    expect(page.goodsTickets.map((r) => r.serialID)).toEqual(records('G', 10).map((r) => r.serialID));
+    expect(page.goodsTickets.map((r) => r.serialID)).toEqual(
+      records('G', 10).map((r) => r.serialID),
+    );
     page.updateHistory(scroll().event);
     await vi.advanceTimersByTimeAsync(FURTHER_PAGE_DELAY_MS);
     expect(asked).toEqual(['1:1:10', '1:2:10', '0:1:10', '1:1:10', '1:2:10']);
@@ -94,7 +116,10 @@ describe('TicketRecordsPage', () => {
     await answer(1, [{ serialID: 'C9', status: '已失效', batchName: '', type: '3', img: '' }]);
     page.goDetail(page.shown[0]);
     expect(navigations).toEqual([
-      ['/home/member/my-tickets/ticket-detail', { queryParams: { ID: 'C9', TYPE: '0', STATUS: '已失效' } }],
+      [
+        '/home/member/my-tickets/ticket-detail',
+        { queryParams: { ID: 'C9', TYPE: '0', STATUS: '已失效' } },
+      ],
     ]);
   });
 });

@@ -51,7 +51,9 @@ export class TicketRecordsPage implements OnInit {
   /** The first page of the chosen tab replaces that family's list. */
   initHistroyList(): void {
     const type = this.type;
-    this.ticketService.getTicketHistory(type, '1', PAGE_SIZE).then((records) => this.keep(type, records), ignore);
+    this.ticketService
+      .getTicketHistory(type, '1', PAGE_SIZE)
+      .then((records) => this.keep(type, records), ignore);
   }
 
   /** The endless scroll asks for more: the next page is appended to its family's list. */

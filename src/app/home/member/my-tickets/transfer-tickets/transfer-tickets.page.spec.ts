@@ -5,7 +5,14 @@ import { TransferTicketsPage } from './transfer-tickets.page';
 function open() {
   const navigations: unknown[][] = [];
   TestBed.configureTestingModule({
-    providers: [{ provide: NavController, useValue: { navigateForward: (...args: unknown[]) => (navigations.push(args), Promise.resolve(true)) } }],
+    providers: [
+      {
+        provide: NavController,
+        useValue: {
+          navigateForward: (...args: unknown[]) => (navigations.push(args), Promise.resolve(true)),
+        },
+      },
+    ],
   });
   return { page: TestBed.runInInjectionContext(() => new TransferTicketsPage()), navigations };
 }
@@ -42,6 +49,8 @@ describe('TransferTicketsPage', () => {
     expect(navigations).toEqual([]);
     page.onchange('0955666777');
     page.confirm();
-    expect(navigations).toEqual([['/home/member/my-tickets/ticket-list', { queryParams: { phone: '0955666777' } }]]);
+    expect(navigations).toEqual([
+      ['/home/member/my-tickets/ticket-list', { queryParams: { phone: '0955666777' } }],
+    ]);
   });
 });

@@ -33,6 +33,8 @@ export class TransferTicketsPage {
 
   confirm(): void {
     if (this.disable) return;
-    void this.nav.navigateForward('/home/member/my-tickets/ticket-list', { queryParams: { phone: this.phone } });
+    void this.nav.navigateForward('/home/member/my-tickets/ticket-list', {
+      queryParams: { phone: this.phone },
+    });
   }
 }

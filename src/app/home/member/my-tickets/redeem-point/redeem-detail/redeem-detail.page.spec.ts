@@ -3,14 +3,25 @@ import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { AlertController, NavController } from '@ionic/angular';
 import { KeyValueStore } from '../../../../../platform/key-value-store';
 import { CredentialStore } from '../../../../../platform/credential-store';
-import { MemoryCredentialStore, MemoryKeyValueStore } from '../../../../../platform/testing/memory-stores';
+import {
+  MemoryCredentialStore,
+  MemoryKeyValueStore,
+} from '../../../../../platform/testing/memory-stores';
 import { BonusService } from '../../../../../services/bonus/bonus.service';
 import { CommonMethodService } from '../../../../../services/common-method/common-method.service';
 import { HomePageService } from '../../../../../services/home-page/home-page.service';
 import { TicketService } from '../../../../../services/ticket/ticket.service';
 import { RedeemDetailPage } from './redeem-detail.page';
 
-const OFFER = { name: '100元商品券', expiredDate: '2027-03-26', ticketID: 'T1001', bonus: 1000, activeDesc: '<p>說明</p>', type: '2', img: 'assets/05member/img_ticket_01.svg' };
+const OFFER = {
+  name: '100元商品券',
+  expiredDate: '2027-03-26',
+  ticketID: 'T1001',
+  bonus: 1000,
+  activeDesc: '<p>說明</p>',
+  type: '2',
+  img: 'assets/05member/img_ticket_01.svg',
+};
 
 interface Options {
   choose?: string | null;
@@ -19,7 +30,12 @@ interface Options {
   refresh?: 'resolve' | 'reject';
 }
 
-async function open({ choose = 'goods', detail = 'resolve', purchase = true, refresh = 'resolve' }: Options = {}) {
+async function open({
+  choose = 'goods',
+  detail = 'resolve',
+  purchase = true,
+  refresh = 'resolve',
+}: Options = {}) {
   const events: string[] = [];
   let arrive!: () => void;
   const service = {
@@ -55,14 +71,30 @@ async function open({ choose = 'goods', detail = 'resolve', purchase = true, ref
     },
   };
   const dialogs: any[] = [];
-  const alerts = { create: async (options: unknown) => (dialogs.push(options), { present: async () => events.push('dialog') }) };
-  const nav = { navigateForward: (...args: unknown[]) => (events.push(`forward ${JSON.stringify(args)}`), Promise.resolve(true)) };
+  const alerts = {
+    create: async (options: unknown) => (
+      dialogs.push(options),
+      { present: async () => events.push('dialog') }
+    ),
+  };
+  const nav = {
+    navigateForward: (...args: unknown[]) => (
+      events.push(`forward ${JSON.stringify(args)}`),
+      Promise.resolve(true)
+    ),
+  };
   const query: Record<string, string> = { ID: 'P001', BATCHID: 'B1001-01' };
   if (choose !== null) query['CHOOSE'] = choose;
   TestBed.configureTestingModule({
     providers: [
-      { provide: ActivatedRoute, useValue: { snapshot: { queryParamMap: convertToParamMap(query) } } },
-      { provide: KeyValueStore, useValue: new MemoryKeyValueStore(new Map([['currentBonus', '2680']])) },
+      {
+        provide: ActivatedRoute,
+        useValue: { snapshot: { queryParamMap: convertToParamMap(query) } },
+      },
+      {
+        provide: KeyValueStore,
+        useValue: new MemoryKeyValueStore(new Map([['currentBonus', '2680']])),
+      },
       { provide: CredentialStore, useValue: new MemoryCredentialStore() },
       { provide: TicketService, useValue: service },
       { provide: BonusService, useValue: bonus },
@@ -81,7 +113,10 @@ async function open({ choose = 'goods', detail = 'resolve', purchase = true, ref
 const settle = () => new Promise((done) => setTimeout(done));
 
 /** Taps a button of a dialog the screen created: its handler runs, as Ionic does before closing. */
-function tap(dialog: { buttons: ({ text: string; handler?: () => unknown } | string)[] }, text: string): void {
+function tap(
+  dialog: { buttons: ({ text: string; handler?: () => unknown } | string)[] },
+  text: string,
+): void {
   const button = dialog.buttons.find((b) => (typeof b === 'string' ? b : b.text) === text);
   if (button && typeof button !== 'string') button.handler?.();
 }
@@ -95,7 +130,16 @@ describe('RedeemDetailPage', () => {
   ])('CHOOSE %o asks the offer with family %o and fills the screen', async (choose, family) => {
     const { page, events } = await open({ choose });
     expect(events).toEqual([`detail P001 B1001-01 ${family}`]);
-    expect([page.name, page.date, page.ticketID, page.imgSrc, page.changePoint, page.detail, page.necessaryPoint, page.myPoint]).toEqual([
+    expect([
+      page.name,
+      page.date,
+      page.ticketID,
+      page.imgSrc,
+      page.changePoint,
+      page.detail,
+      page.necessaryPoint,
+      page.myPoint,
+    ]).toEqual([
       '100元商品券',
       '2027-03-26',
       'T1001',
@@ -113,7 +157,12 @@ describe('RedeemDetailPage', () => {
     page.remove();
     expect([page.amount, page.minus, page.necessaryPoint]).toEqual([1, true, 1000]);
     for (let i = 0; i < 30; i++) page.add();
-    expect([page.amount, page.minus, page.plus, page.necessaryPoint]).toEqual([31, false, false, 31000]);
+    expect([page.amount, page.minus, page.plus, page.necessaryPoint]).toEqual([
+      31,
+      false,
+      false,
+      31000,
+    ]);
     page.remove();
     expect(page.necessaryPoint).toBe(30000);
   });
@@ -133,7 +182,9 @@ describe('RedeemDetailPage', () => {
     page.add();
     page.add();
     page.convert();
-    expect(confirms.map((c) => c.content)).toEqual(['確定要兌換嗎？<br>所需點數:\u00a0\u00a03000\u00a0\u00a0點']);
+    expect(confirms.map((c) => c.content)).toEqual([
+      '確定要兌換嗎？<br>所需點數:\u00a0\u00a03000\u00a0\u00a0點',
+    ]);
     expect(events).toEqual(['detail P001 B1001-01 1']);
     confirms[0].run();
     await settle();
@@ -142,7 +193,10 @@ describe('RedeemDetailPage', () => {
       {
         mode: 'ios',
         message: '兌換完成，是否前往券匣？',
-        buttons: [expect.objectContaining({ text: '完成' }), expect.objectContaining({ text: '前往我的券匣' })],
+        buttons: [
+          expect.objectContaining({ text: '完成' }),
+          expect.objectContaining({ text: '前往我的券匣' }),
+        ],
       },
     ]);
   });
@@ -151,15 +205,18 @@ describe('RedeemDetailPage', () => {
     ['前往我的券匣', 'gift', ['/home/member/my-tickets', { queryParams: { ID: 'gift' } }]],
     ['前往我的券匣', 'other', ['/home/member/my-tickets', { queryParams: { ID: 'other' } }]],
     ['完成', 'goods', ['/home/member/my-tickets/redeem-point', undefined]],
-  ])('"%s" (tab %s) refreshes the profile and only then opens %j', async (button, choose, target) => {
-    const { page, events, confirms, dialogs } = await open({ choose });
-    page.convert();
-    confirms[0].run();
-    await settle();
-    tap(dialogs[0], button);
-    await settle();
-    expect(events.slice(-2)).toEqual(['refresh', `forward ${JSON.stringify(target)}`]);
-  });
+  ])(
+    '"%s" (tab %s) refreshes the profile and only then opens %j',
+    async (button, choose, target) => {
+      const { page, events, confirms, dialogs } = await open({ choose });
+      page.convert();
+      confirms[0].run();
+      await settle();
+      tap(dialogs[0], button);
+      await settle();
+      expect(events.slice(-2)).toEqual(['refresh', `forward ${JSON.stringify(target)}`]);
+    },
+  );
 
   it('a refused refresh leaves the member on the detail', async () => {
     const { page, events, confirms, dialogs } = await open({ refresh: 'reject' });
@@ -171,16 +228,21 @@ describe('RedeemDetailPage', () => {
     expect(events.at(-1)).toBe('refresh');
   });
 
-  it.each([false, 0, '', null])('a purchase answered %o opens the failure dialog and keeps the quantity', async (answer) => {
-    const { page, events, confirms, dialogs } = await open({ purchase: answer });
-    page.add();
-    page.convert();
-    confirms[0].run();
-    await settle();
-    expect(events.slice(-3)).toEqual(['buy T1001 2', 'hide', 'dialog']);
-    expect(dialogs).toEqual([{ mode: 'ios', message: '兌換失敗，請重新兌換', buttons: ['完成'] }]);
-    expect(page.amount).toBe(2);
-  });
+  it.each([false, 0, '', null])(
+    'a purchase answered %o opens the failure dialog and keeps the quantity',
+    async (answer) => {
+      const { page, events, confirms, dialogs } = await open({ purchase: answer });
+      page.add();
+      page.convert();
+      confirms[0].run();
+      await settle();
+      expect(events.slice(-3)).toEqual(['buy T1001 2', 'hide', 'dialog']);
+      expect(dialogs).toEqual([
+        { mode: 'ios', message: '兌換失敗，請重新兌換', buttons: ['完成'] },
+      ]);
+      expect(page.amount).toBe(2);
+    },
+  );
 
   it('a refused purchase hides the overlay and opens no dialog of its own', async () => {
     const { page, events, confirms, dialogs } = await open({ purchase: 'refused' });
@@ -204,6 +266,12 @@ describe('RedeemDetailPage', () => {
   it('after a failed detail nothing can be bought', async () => {
     const { page, events, confirms } = await open({ detail: 'reject' });
     page.convert();
-    expect([page.loaded, page.necessaryPoint, page.name, confirms, events]).toEqual([false, undefined, '', [], ['detail P001 B1001-01 1']]);
+    expect([page.loaded, page.necessaryPoint, page.name, confirms, events]).toEqual([
+      false,
+      undefined,
+      '',
+      [],
+      ['detail P001 B1001-01 1'],
+    ]);
   });
 });

@@ -58,16 +58,18 @@ export class RedeemDetailPage implements OnInit {
     this.id = query.get('ID') ?? '';
     this.batchId = query.get('BATCHID') ?? '';
     this.choose = query.get('CHOOSE') ?? '';
-    this.ticketService.getTicketDetail(this.id, this.batchId, this.choose === 'goods' ? '1' : '0').then((offer) => {
-      this.name = offer.name;
-      this.date = offer.expiredDate;
-      this.ticketID = offer.ticketID;
-      this.imgSrc = offer.img;
-      this.changePoint = offer.bonus;
-      this.detail = offer.activeDesc;
-      this.loaded = true;
-      this.updateClass();
-    }, ignore);
+    this.ticketService
+      .getTicketDetail(this.id, this.batchId, this.choose === 'goods' ? '1' : '0')
+      .then((offer) => {
+        this.name = offer.name;
+        this.date = offer.expiredDate;
+        this.ticketID = offer.ticketID;
+        this.imgSrc = offer.img;
+        this.changePoint = offer.bonus;
+        this.detail = offer.activeDesc;
+        this.loaded = true;
+        this.updateClass();
+      }, ignore);
     this.amount = 1;
     this.myPoint = cachedText(this.variables.currentBonus);
     this.updateClass();
@@ -87,7 +89,8 @@ export class RedeemDetailPage implements OnInit {
   updateClass(): void {
     this.minus = this.amount <= 1;
     this.plus = false;
-    this.necessaryPoint = this.changePoint === undefined ? undefined : Number(this.changePoint) * this.amount;
+    this.necessaryPoint =
+      this.changePoint === undefined ? undefined : Number(this.changePoint) * this.amount;
   }
 
   convert(): void {
@@ -107,14 +110,21 @@ export class RedeemDetailPage implements OnInit {
       message: '兌換完成，是否前往券匣？',
       buttons: [
         { text: '完成', handler: () => void this.refreshThenGo(SHOP) },
-        { text: '前往我的券匣', handler: () => void this.refreshThenGo(TICKET_BOX, { ID: this.choose }) },
+        {
+          text: '前往我的券匣',
+          handler: () => void this.refreshThenGo(TICKET_BOX, { ID: this.choose }),
+        },
       ],
     });
     await dialog.present();
   }
 
   async failedQus(): Promise<void> {
-    const dialog = await this.alerts.create({ mode: 'ios', message: '兌換失敗，請重新兌換', buttons: ['完成'] });
+    const dialog = await this.alerts.create({
+      mode: 'ios',
+      message: '兌換失敗，請重新兌換',
+      buttons: ['完成'],
+    });
     await dialog.present();
   }
 
@@ -122,7 +132,9 @@ export class RedeemDetailPage implements OnInit {
     if (this.buying) return;
     this.buying = true;
     try {
-      const issued = await this.common.whileLoading(() => this.bonus.SystemGiveTicket(this.ticketID, this.amount));
+      const issued = await this.common.whileLoading(() =>
+        this.bonus.SystemGiveTicket(this.ticketID, this.amount),
+      );
       await (issued ? this.successQus() : this.failedQus());
     } catch {
       // The points service has shown the failure; the screen stays as it was.
