@@ -82,6 +82,14 @@ test.describe('points shop', () => {
       /^期限 \d{4}-\d{2}-\d{2} - \d{4}-\d{2}-\d{2}$/,
     );
     await expect(first.locator('.price')).toHaveText('所需點數100點');
+    // Every card: the goods picture, the period and the price, in the server's order.
+    await expect(offers(page).locator('.name').last()).toHaveText('加購商品券 25');
+    await expect(offers(page).locator('.period')).toHaveText(
+      Array(25).fill(/^期限 \d{4}-\d{2}-\d{2} - \d{4}-\d{2}-\d{2}$/),
+    );
+    await expect(offers(page).locator('.price')).toHaveText(
+      Array.from({ length: 25 }, (_, i) => `所需點數${100 + i}點`),
+    );
     for (const picture of await offers(page).locator('img').all()) {
       await expect(picture).toHaveAttribute('src', 'assets/05member/img_ticket_01.svg');
     }
