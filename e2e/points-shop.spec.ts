@@ -255,6 +255,21 @@ test.describe('points shop', () => {
     expect(gateway.requests('APP_GetVipInfo')).toHaveLength(refreshes + 2);
   });
 
+  test('closing the success dialog without a button refreshes nothing and stays', async ({
+    page,
+    gateway,
+  }) => {
+    await openTickets(page, '/redeem-point/redeem-detail?ID=P004&BATCHID=B2004-01&CHOOSE=gift');
+    await confirmPurchase(page);
+    await expect(dialog(page).locator('.alert-message')).toHaveText('兌換完成，是否前往券匣？');
+    const refreshes = gateway.requests('APP_GetVipInfo').length;
+    await dialog(page).locator('ion-backdrop').dispatchEvent('click');
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+    await page.waitForTimeout(500);
+    expect(gateway.requests('APP_GetVipInfo')).toHaveLength(refreshes);
+    await expect(page).toHaveURL(/redeem-detail/);
+  });
+
   test('a refused refresh after a purchase leaves the member on the detail', async ({
     page,
     gateway,
