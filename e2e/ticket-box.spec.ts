@@ -25,6 +25,8 @@ test.describe('ticket box, ticket mode', () => {
     page,
     gateway,
   }) => {
+    // One walk through three choices of the action sheet and two tab changes, each with its animations.
+    test.slow();
     const goods = {
       goodsTicket: 12,
       discountTicket: 7,
