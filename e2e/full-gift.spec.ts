@@ -124,7 +124,8 @@ test.describe('online gift detail', () => {
     });
   }
 
-  test('the description is shown as formatting, and markup that would run script runs nothing', async ({ page, gateway }) => {
+  test('the description is shown as formatting, and markup that would run script runs nothing', async ({ page, gateway, feedsHostileMarkup }) => {
+    feedsHostileMarkup(); // the description carries an event attribute
     await startAsMember(page);
     const desc = '<p class="rule">滿額<b>贈</b></p><script>window.__ran = 1</script><img src="x" onerror="window.__ran = 2">';
     scriptDetail(gateway, '77', '1', {}, { EB_DESC: desc });
