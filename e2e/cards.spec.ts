@@ -85,6 +85,8 @@ test('a new visit starts again on "曉峰晴悅卡" with the reminder closed', a
   await segment(page, '恆川朵維嵐卡').click();
   await reminder(page).getByRole('button', { name: '小提醒' }).click();
   await screen(page).locator('ion-back-button').click();
+  // The left screen is gone before the new visit, so only one card heading is on the page.
+  await expect(screen(page)).toHaveCount(0);
   await openInApp(page, '/home/member/cards');
   await expect(screen(page).locator('.card-name')).toHaveText('曉峰晴悅卡');
   await expect(reminder(page)).not.toHaveClass(/open/);

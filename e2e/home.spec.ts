@@ -33,6 +33,8 @@ async function enterAgain(page: Page): Promise<void> {
   await expect(page.locator('app-brand')).toBeVisible();
   await page.locator('app-brand ion-back-button').click();
   await expect(page).toHaveURL(/\/home$/);
+  // The left screen is gone before the next entry, so only one brand screen is ever on the page.
+  await expect(page.locator('app-brand')).toHaveCount(0);
 }
 
 async function dismissAlert(page: Page, text: string, button = '確認'): Promise<void> {
