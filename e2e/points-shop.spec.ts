@@ -146,7 +146,9 @@ test.describe('points shop', () => {
   test('an offer shows its detail with the stored balance and counts the points by quantity', async ({
     page,
     gateway,
+    feedsHostileMarkup,
   }) => {
+    feedsHostileMarkup(); // the description carries an event attribute
     gateway.running.state.pointOffers[0].activeDesc =
       '<p>兌換後存入<b>券匣</b></p><script>window.__offerRan = 1</script><img src="x" onerror="window.__offerRan = 2">';
     await openTickets(page, '/redeem-point');
