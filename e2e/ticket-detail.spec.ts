@@ -24,7 +24,9 @@ test.describe('ticket detail', () => {
   test('a held voucher shows its period and remark and opens its code without amount or countdown', async ({
     page,
     gateway,
+    feedsHostileMarkup,
   }) => {
+    feedsHostileMarkup(); // the remark carries an event attribute
     gateway.script('APP_GetTicketDetailByBox', {
       kind: 'data',
       data: {
