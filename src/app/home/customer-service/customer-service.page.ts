@@ -1,4 +1,37 @@
-import { Component } from '@angular/core';
+import { Component, inject, OnInit } from '@angular/core';
+import { FormControl, FormGroup, Validators } from '@angular/forms';
+import { callOutline, locationOutline, timeOutline } from 'ionicons/icons';
+import type { FeedbackDropDownOption } from '../../provider/http/content.records';
+import { CommonMethodService } from '../../services/common-method/common-method.service';
+import { SupportService } from '../../services/support/support.service';
+import { UploadService } from '../../services/upload/upload.service';
+import { LinkOpener } from '../../platform/link-opener';
+import { MALL_ADDRESS, MALL_MAP_LINK, SERVICE_LINE, TOLL_FREE_LINE } from './contact.settings';
+import { OPENING_HOURS } from './opening-hours';
+
+/** The server's list of feedback kinds. */
+export const FEEDBACK_MENU = 'FeedBackMenu';
+export const PHONE_LIMIT = 20;
+export const CONTENT_LIMIT = 800;
+
+export interface SexOption {
+  text: string;
+  value: string;
+}
+
+/** The feedback form: every field a text; spaces count as filled, nothing is trimmed. */
+export type FeedBackForm = FormGroup<{
+  type: FormControl<string>;
+  name: FormControl<string>;
+  sex: FormControl<string>;
+  phone: FormControl<string>;
+  email: FormControl<string>;
+  content: FormControl<string>;
+}>;
+
+function field(required: boolean): FormControl<string> {
+  return new FormControl('', { nonNullable: true, validators: required ? [Validators.required] : [] });
+}
 
 @Component({
   selector: 'app-customer-service',
@@ -6,4 +39,68 @@ import { Component } from '@angular/core';
   styleUrls: ['./customer-service.page.scss'],
   standalone: false,
 })
-export class CustomerServicePage {}
+export class CustomerServicePage implements OnInit {
+  selectQuest: FeedbackDropDownOption[] = [];
+  readonly selectSex: readonly SexOption[] = [
+    { text: '男', value: '男' },
+    { text: '女', value: '女' },
+  ];
+  readonly time = OPENING_HOURS;
+  feedBackForm!: FeedBackForm;
+
+  readonly address = MALL_ADDRESS;
+  readonly serviceLine = SERVICE_LINE;
+  readonly tollFreeLine = TOLL_FREE_LINE;
+  readonly phoneLimit = PHONE_LIMIT;
+  readonly contentLimit = CONTENT_LIMIT;
+  readonly icons = { location: locationOutline, phone: callOutline, time: timeOutline };
+
+  private readonly common = inject(CommonMethodService);
+  private readonly support = inject(SupportService);
+  private readonly upload = inject(UploadService);
+  private readonly links = inject(LinkOpener);
+
+  ngOnInit(): void {
+    this.common
+      .whileLoading(() => this.support.getFeedbackDropText(FEEDBACK_MENU))
+      // Without the kinds the form cannot become valid; the screen says nothing more.
+      .then((options) => this.selectQuest.push(...options), () => undefined);
+    this.setupForm();
+  }
+
+  setupForm(): void {
+    this.feedBackForm = new FormGroup({
+      type: field(true),
+      name: field(true),
+      sex: field(true),
+      phone: field(false),
+      email: field(true),
+      content: field(true),
+    });
+  }
+
+  /** Every tap sends once; the values stay unless the mall stored them. */
+  send(): void {
+    const { type, name, sex, phone, email, content } = this.feedBackForm.getRawValue();
+    this.upload.submitFeedBack(type, name, sex, phone, email, content).then(
+      (data) => {
+        if (data) {
+          this.setupForm();
+          this.common.alert('回饋成功');
+        } else {
+          this.common.alert('回饋失敗');
+        }
+      },
+      // The upload has shown its error already.
+      () => undefined,
+    );
+  }
+
+  openMap(): void {
+    this.common.open(MALL_MAP_LINK);
+  }
+
+  dial(dial: string): void {
+    this.links.handOver(dial).catch((error) => console.error('[Contact] the call could not be started', error));
+  }
+}

@@ -2,7 +2,10 @@ import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
 import { NotificationsPage } from './notifications.page';
 
-const routes: Routes = [{ path: '', component: NotificationsPage }];
+const routes: Routes = [
+  { path: '', component: NotificationsPage },
+  { path: 'detail', loadChildren: () => import('./detail/detail.module').then((m) => m.DetailPageModule) },
+];
 
 @NgModule({
   imports: [RouterModule.forChild(routes)],

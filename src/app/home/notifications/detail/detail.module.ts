@@ -1,0 +1,11 @@
+import { CommonModule } from '@angular/common';
+import { NgModule } from '@angular/core';
+import { IonicModule } from '@ionic/angular';
+import { DetailPageRoutingModule } from './detail-routing.module';
+import { DetailPage } from './detail.page';
+
+@NgModule({
+  imports: [CommonModule, IonicModule, DetailPageRoutingModule],
+  declarations: [DetailPage],
+})
+export class DetailPageModule {}
