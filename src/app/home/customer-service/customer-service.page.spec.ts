@@ -53,7 +53,7 @@ describe('CustomerServicePage', () => {
     await settle();
     expect(page.selectQuest).toEqual(OPTIONS);
     expect(events).toEqual(['overlay shown', 'overlay hidden']);
-    expect(page.feedBackForm.getRawValue()).toEqual({ type: '', name: '', sex: '', phone: '', email: '', content: '' });
+    expect(page.feedBackForm).toEqual({ type: '', name: '', sex: '', phone: '', email: '', content: '' });
   });
 
   it('only hides the overlay when the kinds cannot be fetched', async () => {
@@ -79,47 +79,47 @@ describe('CustomerServicePage', () => {
   ];
   it.each(forms)('a form %s is valid: %s', (_what, changes, valid) => {
     const { page } = open();
-    page.feedBackForm.setValue({ ...FILLED, ...changes });
-    expect(page.feedBackForm.valid).toBe(valid);
+    Object.assign(page.feedBackForm, { ...FILLED, ...changes });
+    expect(page.formValid).toBe(valid);
   });
 
   it('sends the values untrimmed and empties the form after a stored feedback', async () => {
     const { page, upload, common } = open();
     await settle();
-    page.feedBackForm.setValue({ ...FILLED, name: ' 王小明 ', phone: '' });
+    Object.assign(page.feedBackForm, { ...FILLED, name: ' 王小明 ', phone: '' });
     page.send();
     expect(upload.submitFeedBack).toHaveBeenCalledWith('9', ' 王小明 ', '女', '', 'wang@example.com', '停車場指標不清楚');
     await settle();
     expect(common.alert).toHaveBeenCalledWith('回饋成功');
-    expect(page.feedBackForm.getRawValue()).toEqual({ type: '', name: '', sex: '', phone: '', email: '', content: '' });
-    expect(page.feedBackForm.valid).toBe(false);
+    expect(page.feedBackForm).toEqual({ type: '', name: '', sex: '', phone: '', email: '', content: '' });
+    expect(page.formValid).toBe(false);
     expect(page.selectQuest).toEqual(OPTIONS);
   });
 
   it.each([false, null, '', 0, undefined])('keeps the values and says "回饋失敗" for Data %j', async (data) => {
     const { page, upload, common } = open();
     upload.submitFeedBack.mockResolvedValue(data);
-    page.feedBackForm.setValue(FILLED);
+    Object.assign(page.feedBackForm, FILLED);
     page.send();
     await settle();
     expect(common.alert.mock.calls).toEqual([['回饋失敗']]);
-    expect(page.feedBackForm.getRawValue()).toEqual(FILLED);
+    expect(page.feedBackForm).toEqual(FILLED);
   });
 
   it('keeps the values and adds no message when the upload fails', async () => {
     const { page, upload, common } = open();
     upload.submitFeedBack.mockRejectedValue('請填寫意見內容');
-    page.feedBackForm.setValue(FILLED);
+    Object.assign(page.feedBackForm, FILLED);
     page.send();
     await settle();
     expect(common.alert).not.toHaveBeenCalled();
-    expect(page.feedBackForm.getRawValue()).toEqual(FILLED);
+    expect(page.feedBackForm).toEqual(FILLED);
   });
 
   it('sends once per tap, also while an earlier send runs', () => {
     const { page, upload } = open();
     upload.submitFeedBack.mockReturnValue(new Promise(() => undefined));
-    page.feedBackForm.setValue(FILLED);
+    Object.assign(page.feedBackForm, FILLED);
     page.send();
     page.send();
     expect(upload.submitFeedBack).toHaveBeenCalledTimes(2);

@@ -1,5 +1,4 @@
 import { Component, inject, OnInit } from '@angular/core';
-import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { callOutline, locationOutline, timeOutline } from 'ionicons/icons';
 import type { FeedbackDropDownOption } from '../../provider/http/content.records';
 import { CommonMethodService } from '../../services/common-method/common-method.service';
@@ -19,18 +18,21 @@ export interface SexOption {
   value: string;
 }
 
-/** The feedback form: every field a text; spaces count as filled, nothing is trimmed. */
-export type FeedBackForm = FormGroup<{
-  type: FormControl<string>;
-  name: FormControl<string>;
-  sex: FormControl<string>;
-  phone: FormControl<string>;
-  email: FormControl<string>;
-  content: FormControl<string>;
-}>;
+/** The feedback form's six texts, each empty at the start. */
+export interface FeedBackForm {
+  type: string;
+  name: string;
+  sex: string;
+  phone: string;
+  email: string;
+  content: string;
+}
 
-function field(required: boolean): FormControl<string> {
-  return new FormControl('', { nonNullable: true, validators: required ? [Validators.required] : [] });
+/** Filled means not the empty text: spaces count, and an e-mail of any form passes. */
+const REQUIRED: readonly (keyof FeedBackForm)[] = ['type', 'name', 'sex', 'email', 'content'];
+
+function emptyForm(): FeedBackForm {
+  return { type: '', name: '', sex: '', phone: '', email: '', content: '' };
 }
 
 @Component({
@@ -46,7 +48,7 @@ export class CustomerServicePage implements OnInit {
     { text: '女', value: '女' },
   ];
   readonly time = OPENING_HOURS;
-  feedBackForm!: FeedBackForm;
+  feedBackForm: FeedBackForm = emptyForm();
 
   readonly address = MALL_ADDRESS;
   readonly serviceLine = SERVICE_LINE;
@@ -68,20 +70,18 @@ export class CustomerServicePage implements OnInit {
     this.setupForm();
   }
 
+  /** A new empty form: the fields and both pick lists show their placeholders again. */
   setupForm(): void {
-    this.feedBackForm = new FormGroup({
-      type: field(true),
-      name: field(true),
-      sex: field(true),
-      phone: field(false),
-      email: field(true),
-      content: field(true),
-    });
+    this.feedBackForm = emptyForm();
+  }
+
+  get formValid(): boolean {
+    return REQUIRED.every((control) => Boolean(this.feedBackForm[control]));
   }
 
   /** Every tap sends once; the values stay unless the mall stored them. */
   send(): void {
-    const { type, name, sex, phone, email, content } = this.feedBackForm.getRawValue();
+    const { type, name, sex, phone, email, content } = this.feedBackForm;
     this.upload.submitFeedBack(type, name, sex, phone, email, content).then(
       (data) => {
         if (data) {
