@@ -2,6 +2,7 @@ import { Locator, Page } from '@playwright/test';
 import { MALL_MAP_LINK, SERVICE_LINE, TOLL_FREE_LINE } from '../src/app/home/customer-service/contact.settings';
 import { openInApp, startApp } from './app-navigation';
 import { expect, GatewayControl, test } from './fixtures';
+import { skipCoverAd } from './support/home';
 
 const screen = (page: Page) => page.locator('app-customer-service');
 const kind = (page: Page) => screen(page).locator('ion-select[label="選擇意見類型"]');
@@ -15,6 +16,7 @@ const sendButton = (page: Page) => screen(page).getByRole('button', { name: '確
 const warning = (page: Page) => screen(page).getByText('資料尚未填寫完成');
 
 async function openScreen(page: Page): Promise<void> {
+  await skipCoverAd(page);
   await startApp(page);
   await openInApp(page, '/home/customer-service');
   await expect(screen(page).locator('ion-title')).toHaveText('聯絡我們');

@@ -4,6 +4,7 @@ import { seedLogins } from '../dev-gateway/fixtures/members';
 import type { Message } from '../dev-gateway/fixtures/messages';
 import { openInApp, startApp } from './app-navigation';
 import { expect, GatewayControl, test, withService } from './fixtures';
+import { skipCoverAd } from './support/home';
 
 const VIPCODE = seedLogins.full.vipcode;
 const MALL_ID = 'TVL001';
@@ -11,6 +12,7 @@ const UNLOCK_CODE = 'AABAABAABAA';
 
 /** Starts the app with the stand-in's full member signed in and `values` stored. */
 async function startAsMember(page: Page, values: Record<string, string> = {}): Promise<void> {
+  await skipCoverAd(page);
   await startApp(page);
   await page.evaluate((stored) => {
     for (const [key, value] of Object.entries(stored)) localStorage.setItem(key, value);
