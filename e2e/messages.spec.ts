@@ -4,7 +4,7 @@ import { seedLogins } from '../dev-gateway/fixtures/members';
 import type { Message } from '../dev-gateway/fixtures/messages';
 import { openInApp, startApp } from './app-navigation';
 import { expect, GatewayControl, test, withService } from './fixtures';
-import { skipCoverAd } from './support/home';
+import { homeEntrySettled, skipCoverAd } from './support/home';
 
 const VIPCODE = seedLogins.full.vipcode;
 const MALL_ID = 'TVL001';
@@ -20,6 +20,7 @@ async function startAsMember(page: Page, values: Record<string, string> = {}): P
   await withService(page, 'credentials', (credentials) => credentials.set('AUTHTOKEN', 'login-token-1'));
   await page.reload();
   await expect(page.locator('app-home')).toBeVisible();
+  await homeEntrySettled(page);
 }
 
 /** Puts `count` announcements on the stand-in in place of the seeded ones, newest first: 公告 1, 公告 2, ... */
@@ -200,8 +201,9 @@ test.describe('the message box', () => {
 test.describe('the edit mode', () => {
   test('"全選" marks the whole type read on the server, unloaded messages too', async ({ page, gateway }) => {
     announcements(gateway, 12);
-    await startAsMember(page, { unreadMsgCount: '5' });
+    await startAsMember(page);
     await openMessages(page);
+    const unread = await page.evaluate(() => localStorage.getItem('unreadMsgCount'));
     await headerButton(page, '編輯').click();
     await screen(page).locator('.select-all ion-checkbox').click();
     await expect(screen(page).locator('.message ion-checkbox.checkbox-checked')).toHaveCount(10);
@@ -212,13 +214,14 @@ test.describe('the edit mode', () => {
     await expect.poll(() => infoOf(gateway, 'APP_MarkReadByType')).toEqual([{ vipcode: VIPCODE, type: '0' }]);
     expect(gateway.running.state.messagesOf(VIPCODE, '0').every((message) => message.readBy.includes(VIPCODE))).toBe(true);
     expect(gateway.requests('APP_MarkRead')).toEqual([]);
-    expect(await page.evaluate(() => localStorage.getItem('unreadMsgCount'))).toBe('5');
+    expect(await page.evaluate(() => localStorage.getItem('unreadMsgCount'))).toBe(unread);
   });
 
   test('a selection sends only its unread messages, in list order; an empty one sends nothing', async ({ page, gateway }) => {
     announcements(gateway, 4, (index) => (index === 2 ? { readBy: [VIPCODE] } : {}));
-    await startAsMember(page, { unreadMsgCount: '5' });
+    await startAsMember(page);
     await openMessages(page);
+    const unread = await page.evaluate(() => localStorage.getItem('unreadMsgCount'));
 
     await headerButton(page, '編輯').click();
     await tick(page, 3);
@@ -238,7 +241,7 @@ test.describe('the edit mode', () => {
     await page.waitForTimeout(300);
     expect(gateway.requests('APP_MarkRead')).toHaveLength(1);
     expect(gateway.requests('APP_MarkReadByType')).toEqual([]);
-    expect(await page.evaluate(() => localStorage.getItem('unreadMsgCount'))).toBe('5');
+    expect(await page.evaluate(() => localStorage.getItem('unreadMsgCount'))).toBe(unread);
   });
 });
 
