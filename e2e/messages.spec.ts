@@ -298,6 +298,8 @@ test.describe('the hidden deletion', () => {
     await barButton(page, '取消編輯').click();
     await screen(page).locator('ion-back-button').click();
     await expect(page.locator('app-home')).toBeVisible();
+    // The left screen is gone before it is entered anew.
+    await expect(screen(page)).toHaveCount(0);
     await openMessages(page);
     await spell(page, UNLOCK_CODE);
     await expect(page.locator('ion-alert .alert-message')).toHaveText('隱藏功能開啟--刪除消息');
