@@ -357,6 +357,32 @@ test.describe('member data', () => {
       await expect(page).toHaveURL(/\/login$/);
     });
 
+    // The reply is held back, so the second tap lands while the write-off runs: where the
+    // dialog was, then on the screen under it as the dialog leaves.
+    for (const gap of [0, 120, 300]) {
+      test(`a second tap ${gap} ms after "確認" closes the account once and opens no picker`, async ({
+        page,
+        gateway,
+      }) => {
+        await openDataScreen(page, gateway);
+        gateway.script('VipDataModify', { kind: 'delay', ms: 800 });
+        await dataScreen(page).getByRole('button', { name: '註銷帳號' }).click();
+        const confirm = dialog(page).getByRole('button', { name: '確認' });
+        await expect(confirm).toBeVisible();
+        const box = (await confirm.boundingBox())!;
+        const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+        await page.touchscreen.tap(x, y);
+        await page.waitForTimeout(gap);
+        await page.touchscreen.tap(x, y);
+
+        await expect(page).toHaveURL(/\/home$/);
+        await acknowledge(page, '註銷成功');
+        expect(gateway.requests('VipDataModify')).toHaveLength(1);
+        await expect(page.locator('ion-alert.select-alert')).toHaveCount(0);
+        expect(await signedIn(page)).toBe(false);
+      });
+    }
+
     test('a refused write-off shows the error text and leaves the member signed in', async ({
       page,
       gateway,

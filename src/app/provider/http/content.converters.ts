@@ -18,7 +18,7 @@ import { data, dataList, listOf, MalformedReply, requiredOf, ServerRecord } from
 export function getConfigRequest(reply: GatewayReply): MallConfig {
   const [first] = listOf(data(reply).mallList, 'mallList');
   if (!first) throw new MalformedReply('mallList[0]');
-  return { mallID: first.EB_MALLID, mallName: first.EB_NAME };
+  return { mallID: requiredOf(first, 'EB_MALLID'), mallName: first.EB_NAME };
 }
 
 export function getCoverADRequest(reply: GatewayReply): CoverAD[] {

@@ -8,6 +8,7 @@ const reply = (Data: unknown): GatewayReply => ({ Header: { errcode: '0', errmsg
 const DATE_TIME = '2024-03-31 23:59:59';
 const DAY = '2024-03-31';
 const ticket = {
+  EB_ID: 'P1',
   EB_SERIALID: 'S1',
   EB_STATUS: '已使用',
   EB_USE_EFFECTDATE: DATE_TIME,
@@ -190,7 +191,7 @@ describe('HttpAdapterProvider', () => {
     it('stays unrounded in the first purchase list and in qualifying purchases', () => {
       expect(adapter.getConsumeList(reply([{ INVOICE_AMOUNT: 99.5 }]))[0].payment).toBe(99.5);
       const detail = adapter.getGiftTrialDetail(
-        reply({ detail: {}, transSales: [{ XF_NETAMOUNT: 1234.5 }] }),
+        reply({ detail: { EB_ID: 'A1' }, transSales: [{ XF_NETAMOUNT: 1234.5 }] }),
       );
       expect(detail.transSales[0].payment).toBe(1234.5);
     });
@@ -301,6 +302,14 @@ describe('HttpAdapterProvider', () => {
       ['an activity detail without its id', () => adapter.getActivityDetailRequest(reply({ EB_ACTIVITY_NAME: '聖誕市集' }))],
       ['the terms without their id', () => adapter.getProtocol(reply({ EB_MEMBER_BENEFITS: '<p>條款</p>' }))],
       ['a payment state without its fields', () => adapter.getPayResultUrl(reply({}))],
+      ['a mall list whose first mall has no id', () => adapter.getConfigRequest(reply({ mallList: [{ EB_NAME: '朵維嵐晴悅園' }] }))],
+      ['a points-shop ticket without its id', () => adapter.getTicketDetail(reply({ EB_NAME: '電影票', EB_USE_EXPIRATIONDATE: '2027-01-31 00:00:00' }))],
+      ['a boxed ticket without its serial', () => adapter.getTicketDetailByBox(reply({ XF_REMARK: '' }))],
+      ['a staff ticket without its serial', () => adapter.getStaffTicketDetail({ EB_SERIALID: '' })],
+      ['a full-amount gift without its activity id', () => adapter.getOnlineExchangeDetail(reply({ detail: {}, transSales: [] }))],
+      ['a gift trial without its activity id', () => adapter.getGiftTrialDetail(reply({ detail: { EB_RULEID: 'R1' }, transSales: [] }))],
+      ['a bank gift without its activity id', () => adapter.getBankGiftDetail({ detail: { EB_ACTIVITY_NAME: '刷卡禮' }, transSales: [] })],
+      ['a payment code without the code', () => adapter.getPaymentBarcode(reply({ Duration: 60, Card: { CardNumber: '1234' } }))],
     ];
     it.each(cases)('fails on %s', (_, convert) => expect(convert).toThrow(MalformedReply));
 

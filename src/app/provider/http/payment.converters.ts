@@ -1,6 +1,6 @@
 import type { GatewayReply } from './gateway-envelope';
 import type { BankCard, PaymentBarcode, PayResultUrl } from './payment.records';
-import { data, dataList, memberOf, recordOf } from './reply-reading';
+import { data, dataList, memberOf, recordOf, requiredOf } from './reply-reading';
 
 /** Card-brand pictures by the server's card type; any other type has none. */
 const CARD_BRAND_PICTURES: Record<string, string> = {
@@ -30,7 +30,7 @@ export function getBankCardOrganImg(cardType: unknown): string {
 export function getPaymentBarcode(reply: GatewayReply): PaymentBarcode {
   const code = data(reply);
   return {
-    Barcode: code.Barcode,
+    Barcode: requiredOf(code, 'Barcode'),
     Duration: code.Duration,
     ExpDate: code.ExpDate,
     BankNo: code.BankNo,

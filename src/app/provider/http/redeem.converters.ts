@@ -11,7 +11,7 @@ import type {
   OnlineExchangeItem,
   TransSale,
 } from './redeem.records';
-import { data, dataList, listOf, recordOf, ServerRecord } from './reply-reading';
+import { data, dataList, listOf, recordOf, requiredOf, ServerRecord } from './reply-reading';
 
 export function getOnlineExchangeList(reply: GatewayReply): OnlineExchangeItem[] {
   return dataList(reply).map(giftActivityItem);
@@ -21,7 +21,7 @@ export function getOnlineExchangeDetail(reply: GatewayReply): OnlineExchangeDeta
   const exchange = data(reply);
   const activity = recordOf(exchange.detail, 'detail');
   const detail: OnlineExchangeActivity = {
-    activityId: activity.EB_ID,
+    activityId: requiredOf(activity, 'EB_ID'),
     activityRuleId: activity.EB_RULEID,
     ...giftActivityText(activity),
     activityChangeableState: activity.EB_STATE,
@@ -48,7 +48,7 @@ export function getGiftTrialDetail(reply: GatewayReply): GiftTrialDetail {
   const trial = data(reply);
   const activity = recordOf(trial.detail, 'detail');
   const detail: GiftTrialActivity = {
-    activityID: activity.EB_ID,
+    activityID: requiredOf(activity, 'EB_ID'),
     activityRuleID: activity.EB_RULEID,
     ...giftActivityText(activity),
   };
@@ -71,7 +71,7 @@ export function getBankGiftDetail(detail: unknown): BankGiftDetail {
   const gift = recordOf(detail, 'Data');
   const activity = recordOf(gift.detail, 'detail');
   const bankGift: BankGiftActivity = {
-    activityID: activity.EB_ACTIVITY_ID,
+    activityID: requiredOf(activity, 'EB_ACTIVITY_ID'),
     activityName: activity.EB_ACTIVITY_NAME,
     img: activity.EB_IMG,
     startDate: activity.EB_START_DATE,

@@ -1,5 +1,5 @@
 import type { GatewayReply } from './gateway-envelope';
-import { dataList, listOf, recordOf } from './reply-reading';
+import { dataList, listOf, recordOf, requiredOf } from './reply-reading';
 import type {
   StaffTicket,
   StaffTicketDetail,
@@ -27,7 +27,7 @@ export function getStaffTicketDetail(detail: unknown): StaffTicketDetail {
   const ticket = recordOf(detail, 'Data');
   return {
     ...ticketCore(ticket),
-    serialID: ticket.EB_SERIALID,
+    serialID: requiredOf(ticket, 'EB_SERIALID'),
     ...cutUseDates(ticket),
     remark: ticket.XF_REMARK,
   };

@@ -1,5 +1,5 @@
 import type { GatewayReply } from './gateway-envelope';
-import { cutDate, data, dataList, listOf, rounded, ServerRecord } from './reply-reading';
+import { cutDate, data, dataList, listOf, requiredOf, rounded, ServerRecord } from './reply-reading';
 import type {
   BonusEntry,
   BonusInfo,
@@ -68,7 +68,7 @@ export function getTicketListForPointRedeem(reply: GatewayReply): PointRedeemTic
 export function getTicketDetail(reply: GatewayReply): PointRedeemTicketDetail {
   const offer = data(reply);
   return {
-    id: offer.EB_ID,
+    id: requiredOf(offer, 'EB_ID'),
     name: offer.EB_NAME,
     qoh: offer.EB_QOH,
     effectDate: offer.EB_USE_EFFECTDATE,
@@ -107,7 +107,7 @@ export function getTicketDetailByBox(reply: GatewayReply): BoxTicketDetail {
     bonus: ticket.XF_BONUS,
     ...cutUseDates(ticket),
     remark: ticket.XF_REMARK,
-    serialID: ticket.EB_SERIALID,
+    serialID: requiredOf(ticket, 'EB_SERIALID'),
   };
 }
 
