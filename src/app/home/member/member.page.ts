@@ -58,6 +58,12 @@ export class MemberPage implements OnInit {
     { title: '銀行禮兌換', path: 'home/member/exchange-bank-gift', show: true },
   ];
 
+  /** The two sections drawn from the lists above, in screen order. */
+  protected readonly menuSections = [
+    { title: '明細 & 紀錄', entries: this.detail },
+    { title: '兌禮服務', entries: this.exchange },
+  ];
+
   /** The unread-message count of the last successful refresh. */
   msgCount: number | undefined;
 
