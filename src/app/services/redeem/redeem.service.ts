@@ -51,28 +51,16 @@ export class RedeemService {
   async getOnlineExchangeList(): Promise<void> {
     this.onlineExchangeList = [];
     const list = await this.quoted(this.http.getOnlineExchangeList(this.variables.mallID));
-    const base = this.imageBase();
-    this.onlineExchangeList = list.map((item) => ({ ...item, ...listedActivity(item, base) }));
+    this.onlineExchangeList = listed(list, this.imageBase());
   }
 
-  async getOnlineExchangeDetail(id: string): Promise<void> {
-    this.exchangeDetail = undefined;
-    const ticket = this.onlineLoads.begin();
-    const detail = await this.quoted(
-      this.http.getOnlineExchangeDetail(this.variables.VIPCode, id, this.variables.mallID),
+  getOnlineExchangeDetail(id: string): Promise<void> {
+    return this.activityDetail(
+      this.onlineLoads,
+      id,
+      (detail) => (this.exchangeDetail = detail),
+      () => this.http.getOnlineExchangeDetail(this.variables.VIPCode, id, this.variables.mallID),
     );
-    if (!this.onlineLoads.keep(ticket, id)) return;
-    const base = this.imageBase();
-    const activity = detail.detail;
-    this.exchangeDetail = {
-      ...detail,
-      detail: {
-        ...activity,
-        activityImg: picture(base, activity.activityImg),
-        activityStartDate: day(activity.activityStartDate),
-        activityEndDate: day(activity.activityEndDate),
-      },
-    };
   }
 
   /** Completes with the reply's data, truthy when the gifts were exchanged. */
@@ -86,28 +74,16 @@ export class RedeemService {
 
   async getGiftTrialList(): Promise<void> {
     const list = await this.quoted(this.http.getGiftTrialList(this.variables.mallID));
-    const base = this.imageBase();
-    this.giftTrialList = list.map((item) => ({ ...item, ...listedActivity(item, base) }));
+    this.giftTrialList = listed(list, this.imageBase());
   }
 
-  async getGiftTrialDetail(id: string): Promise<void> {
-    this.giftTrialDetail = undefined;
-    const ticket = this.trialLoads.begin();
-    const detail = await this.quoted(
-      this.http.getGiftTrialDetail(this.variables.VIPCode, id, this.variables.mallID),
+  getGiftTrialDetail(id: string): Promise<void> {
+    return this.activityDetail(
+      this.trialLoads,
+      id,
+      (detail) => (this.giftTrialDetail = detail),
+      () => this.http.getGiftTrialDetail(this.variables.VIPCode, id, this.variables.mallID),
     );
-    if (!this.trialLoads.keep(ticket, id)) return;
-    const base = this.imageBase();
-    const activity = detail.detail;
-    this.giftTrialDetail = {
-      ...detail,
-      detail: {
-        ...activity,
-        activityImg: picture(base, activity.activityImg),
-        activityStartDate: day(activity.activityStartDate),
-        activityEndDate: day(activity.activityEndDate),
-      },
-    };
   }
 
   // Receipts
@@ -121,31 +97,20 @@ export class RedeemService {
 
   async getBankGiftList(): Promise<BankGiftItem[]> {
     const list = await this.bare(this.http.getBankGiftList(this.variables.mallID));
-    const base = this.imageBase();
-    this.bankGiftList = list.map((item) => ({ ...item, ...listedActivity(item, base) }));
+    this.bankGiftList = listed(list, this.imageBase());
     return this.bankGiftList;
   }
 
   /** Completes with the detail; a reply overtaken by a newer load is not kept. */
   async getBankGiftDetail(id: string): Promise<BankGiftDetail | undefined> {
     this.bankGiftDetail = undefined;
-    const ticket = this.bankLoads.begin();
-    const detail = await this.bare(
-      this.http.getBankGiftDetail(this.variables.VIPCode, id, this.variables.mallID),
+    await this.latest(
+      this.bankLoads,
+      id,
+      () =>
+        this.bare(this.http.getBankGiftDetail(this.variables.VIPCode, id, this.variables.mallID)),
+      (detail) => (this.bankGiftDetail = withShownBankActivity(detail, this.imageBase())),
     );
-    if (!this.bankLoads.keep(ticket, id)) return this.bankGiftDetail;
-    const base = this.imageBase();
-    const activity = detail.detail;
-    this.bankGiftDetail = {
-      ...detail,
-      detail: {
-        ...activity,
-        img: picture(base, activity.img),
-        startDate: day(activity.startDate),
-        endDate: day(activity.endDate),
-      },
-      transSales: detail.transSales.map((sale): TransSale => ({ ...sale, date: day(sale.date) })),
-    };
     return this.bankGiftDetail;
   }
 
@@ -154,6 +119,34 @@ export class RedeemService {
     return this.bare(
       this.http.exchangeBankGift(this.variables.VIPCode, id, this.variables.mallID, count),
     );
+  }
+
+  /** An online or gift-trial detail: dropped at once, then kept with its activity shown. */
+  private async activityDetail<D extends { detail: ShownActivity }>(
+    loads: LatestLoad,
+    id: string,
+    set: (detail: D | undefined) => void,
+    request: () => Promise<D>,
+  ): Promise<void> {
+    set(undefined);
+    await this.latest(
+      loads,
+      id,
+      () => this.quoted(request()),
+      (detail) => set(withShownActivity(detail, this.imageBase())),
+    );
+  }
+
+  /** Runs `load` as the newest load of its field; the reply is kept only if no newer one began. */
+  private async latest<T>(
+    loads: LatestLoad,
+    id: string,
+    load: () => Promise<T>,
+    keep: (reply: T) => void,
+  ): Promise<void> {
+    const ticket = loads.begin();
+    const reply = await load();
+    if (loads.keep(ticket, id)) keep(reply);
   }
 
   /** Read when the reply arrives: the gateway stores the base of the environment it used. */
@@ -183,8 +176,49 @@ interface Listed {
   endDate: string;
 }
 
-function listedActivity(item: Listed, base: string): Listed {
-  return { img: picture(base, item.img), startDate: day(item.startDate), endDate: day(item.endDate) };
+/** Every listed activity with the image base in front of its picture and its dates cut to the day. */
+function listed<T extends Listed>(list: T[], base: string): T[] {
+  return list.map((item) => ({
+    ...item,
+    img: picture(base, item.img),
+    startDate: day(item.startDate),
+    endDate: day(item.endDate),
+  }));
+}
+
+interface ShownActivity {
+  activityImg: string;
+  activityStartDate: string;
+  activityEndDate: string;
+}
+
+/** An online or gift-trial detail whose activity has the image base in front and its dates cut to the day. */
+function withShownActivity<D extends { detail: ShownActivity }>(detail: D, base: string): D {
+  const activity = detail.detail;
+  return {
+    ...detail,
+    detail: {
+      ...activity,
+      activityImg: picture(base, activity.activityImg),
+      activityStartDate: day(activity.activityStartDate),
+      activityEndDate: day(activity.activityEndDate),
+    },
+  };
+}
+
+/** A bank detail as the online one, and with every purchase date cut to the day as well. */
+function withShownBankActivity(detail: BankGiftDetail, base: string): BankGiftDetail {
+  const activity = detail.detail;
+  return {
+    ...detail,
+    detail: {
+      ...activity,
+      img: picture(base, activity.img),
+      startDate: day(activity.startDate),
+      endDate: day(activity.endDate),
+    },
+    transSales: detail.transSales.map((sale): TransSale => ({ ...sale, date: day(sale.date) })),
+  };
 }
 
 /** The image base joined to a relative path as they are; no path gives no picture. */
