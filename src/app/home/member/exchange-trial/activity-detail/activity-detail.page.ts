@@ -1,11 +1,7 @@
-import { Component, DestroyRef, inject, OnInit } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { ActivatedRoute } from '@angular/router';
-import { NavController } from '@ionic/angular';
+import { Component, OnInit } from '@angular/core';
 import { documentTextOutline, timeOutline } from 'ionicons/icons';
 import type { GiftTrialDetail } from '../../../../provider/http/redeem.records';
-import { CommonMethodService } from '../../../../services/common-method/common-method.service';
-import { RedeemService } from '../../../../services/redeem/redeem.service';
+import { GiftActivityPage } from '../../gift-screens/gift-activity.page';
 
 /** One gift-trial activity, read-only; loaded when the screen is made and for every new `ID`. */
 @Component({
@@ -14,13 +10,7 @@ import { RedeemService } from '../../../../services/redeem/redeem.service';
   styleUrls: ['./activity-detail.page.scss'],
   standalone: false,
 })
-export class ActivityDetailPage implements OnInit {
-  private readonly redeem = inject(RedeemService);
-  private readonly common = inject(CommonMethodService);
-  private readonly nav = inject(NavController);
-  private readonly route = inject(ActivatedRoute);
-  private readonly destroyRef = inject(DestroyRef);
-
+export class ActivityDetailPage extends GiftActivityPage implements OnInit {
   readonly clockIcon = timeOutline;
   readonly documentIcon = documentTextOutline;
   /** The activity id of the query. */
@@ -31,8 +21,7 @@ export class ActivityDetailPage implements OnInit {
   }
 
   ngOnInit(): void {
-    this.route.queryParamMap.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((query) => {
-      const id = query.get('ID') ?? '';
+    this.followQueryID((id) => {
       if (id === this.ID) return;
       this.ID = id;
       this.common.whileLoading(() => this.redeem.getGiftTrialDetail(id)).catch(() => undefined);

@@ -5,7 +5,7 @@ import { RedeemService } from '../../../../../services/redeem/redeem.service';
 /** The purchases the server counted for the bank gift whose exchange was shown last; it loads nothing. */
 @Component({
   selector: 'app-exchange-records',
-  templateUrl: './exchange-records.page.html',
+  templateUrl: '../../../gift-screens/qualifying-purchases.page.html',
   styleUrls: ['./exchange-records.page.scss'],
   standalone: false,
 })

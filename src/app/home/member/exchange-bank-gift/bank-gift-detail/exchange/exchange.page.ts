@@ -1,95 +1,43 @@
-import { Component, DestroyRef, inject, OnInit } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { ActivatedRoute } from '@angular/router';
-import { NavController } from '@ionic/angular';
-import { documentTextOutline } from 'ionicons/icons';
-import type { BankGiftDetail } from '../../../../../provider/http/redeem.records';
-import { CommonMethodService } from '../../../../../services/common-method/common-method.service';
-import { ExchangeSuccessDialog } from '../../../../../services/redeem/exchange-success-dialog';
-import { stateButton, StateButton } from '../../../../../services/redeem/gift-state-button';
-import { RedeemService } from '../../../../../services/redeem/redeem.service';
+import { Component } from '@angular/core';
+import type { BankGiftDetail, GiftState } from '../../../../../provider/http/redeem.records';
+import { GiftExchangePage } from '../../../gift-screens/gift-exchange.page';
 
-/**
- * Exchanges all the bank gifts the member can take now, with one tap.
- * The detail is loaded again every time the screen is shown.
- */
+/** Exchanges all the bank gifts the member can take now, with one tap. */
 @Component({
   selector: 'app-exchange',
-  templateUrl: './exchange.page.html',
+  templateUrl: '../../../gift-screens/gift-exchange.page.html',
   styleUrls: ['./exchange.page.scss'],
   standalone: false,
 })
-export class ExchangePage implements OnInit {
-  private readonly redeem = inject(RedeemService);
-  private readonly common = inject(CommonMethodService);
-  private readonly nav = inject(NavController);
-  private readonly route = inject(ActivatedRoute);
-  private readonly destroyRef = inject(DestroyRef);
-  private readonly successDialog = inject(ExchangeSuccessDialog);
+export class ExchangePage extends GiftExchangePage<BankGiftDetail> {
+  readonly title = '銀行禮兌換確認';
+  readonly picture = 'assets/05member/img_bankgift.svg';
+  protected readonly listRoute = '/home/member/exchange-bank-gift';
+  protected readonly recordsRoute =
+    '/home/member/exchange-bank-gift/bank-gift-detail/exchange-records';
 
-  readonly documentIcon = documentTextOutline;
-  /** The activity id of the query. */
-  ID = '';
-  /** From the tap until the exchange has answered. */
-  private exchanging = false;
-  /** After a truthy exchange, until the detail is loaded again: that detail's gifts are gone. */
-  private spent = false;
-  private shown = false;
-
-  /** Only the detail of this screen's own activity. */
   get detail(): BankGiftDetail | undefined {
     return this.redeem.bankDetailOf(this.ID);
   }
 
-  get button(): StateButton | null {
-    const button = stateButton('confirmation', this.detail?.bankGiftState);
-    return button?.enabled && (this.exchanging || this.spent) ? { ...button, enabled: false } : button;
+  get total(): unknown {
+    return this.detail?.sumAmount;
   }
 
-  ngOnInit(): void {
-    this.ID = this.route.snapshot.queryParamMap.get('ID') ?? '';
-    this.route.queryParamMap.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((query) => {
-      const id = query.get('ID') ?? '';
-      if (id === this.ID) return;
-      this.ID = id;
-      if (this.shown) this.reload();
-    });
+  /** An empty text still shows its (empty) block. */
+  get description(): string | null {
+    return this.detail?.detail.activityDesc ?? null;
   }
 
-  ionViewWillEnter(): void {
-    this.shown = true;
-    this.reload();
+  protected stateOf(detail: BankGiftDetail): GiftState {
+    return detail.bankGiftState;
   }
 
-  ionViewWillLeave(): void {
-    this.shown = false;
+  protected load(id: string): Promise<unknown> {
+    return this.redeem.getBankGiftDetail(id);
   }
 
-  async submit(): Promise<void> {
-    const detail = this.detail;
-    if (!detail || !this.button?.enabled) return;
-    this.exchanging = true;
-    try {
-      const exchanged = await this.common.whileLoading(() =>
-        this.redeem.exchangeBankGift(detail.detail.activityID, detail.exchangeableCount),
-      );
-      if (exchanged) {
-        this.spent = true;
-        void this.successDialog.open('/home/member/exchange-bank-gift');
-      }
-    } catch {
-      // The service has shown the error.
-    } finally {
-      this.exchanging = false;
-    }
-  }
-
-  goDetail(): void {
-    void this.nav.navigateForward('/home/member/exchange-bank-gift/bank-gift-detail/exchange-records');
-  }
-
-  private reload(): void {
-    this.spent = false;
-    this.common.whileLoading(() => this.redeem.getBankGiftDetail(this.ID)).catch(() => undefined);
+  protected exchange(detail: BankGiftDetail): Promise<unknown> {
+    return this.redeem.exchangeBankGift(detail.detail.activityID, detail.exchangeableCount);
   }
 }

@@ -5,7 +5,7 @@ import { RedeemService } from '../../../../../services/redeem/redeem.service';
 /** The purchases that count for the gift trial whose detail was shown last; it loads nothing. */
 @Component({
   selector: 'app-exchange-trial-change-records',
-  templateUrl: './change-records.page.html',
+  templateUrl: '../../../gift-screens/qualifying-purchases.page.html',
   styleUrls: ['./change-records.page.scss'],
   standalone: false,
 })

@@ -1,95 +1,43 @@
-import { Component, DestroyRef, inject, OnInit } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { ActivatedRoute } from '@angular/router';
-import { NavController } from '@ionic/angular';
-import { documentTextOutline } from 'ionicons/icons';
-import type { OnlineExchangeDetail } from '../../../../../provider/http/redeem.records';
-import { CommonMethodService } from '../../../../../services/common-method/common-method.service';
-import { ExchangeSuccessDialog } from '../../../../../services/redeem/exchange-success-dialog';
-import { stateButton, StateButton } from '../../../../../services/redeem/gift-state-button';
-import { RedeemService } from '../../../../../services/redeem/redeem.service';
+import { Component } from '@angular/core';
+import type { GiftState, OnlineExchangeDetail } from '../../../../../provider/http/redeem.records';
+import { GiftExchangePage } from '../../../gift-screens/gift-exchange.page';
 
-/**
- * Exchanges all the gifts an activity's purchases have earned, with one tap.
- * The detail is loaded again every time the screen is shown.
- */
+/** Exchanges all the gifts an activity's purchases have earned, with one tap. */
 @Component({
   selector: 'app-full-change',
-  templateUrl: './full-change.page.html',
+  templateUrl: '../../../gift-screens/gift-exchange.page.html',
   styleUrls: ['./full-change.page.scss'],
   standalone: false,
 })
-export class FullChangePage implements OnInit {
-  private readonly redeem = inject(RedeemService);
-  private readonly common = inject(CommonMethodService);
-  private readonly nav = inject(NavController);
-  private readonly route = inject(ActivatedRoute);
-  private readonly destroyRef = inject(DestroyRef);
-  private readonly successDialog = inject(ExchangeSuccessDialog);
+export class FullChangePage extends GiftExchangePage<OnlineExchangeDetail> {
+  readonly title = '滿額贈兌換確認';
+  readonly picture = 'assets/05member/img_gift.svg';
+  protected readonly listRoute = '/home/member/full-gift';
+  protected readonly recordsRoute =
+    '/home/member/full-gift/activity-detail/full-change/change-records';
 
-  readonly documentIcon = documentTextOutline;
-  /** The activity id of the query. */
-  ID = '';
-  /** From the tap until the exchange has answered. */
-  private exchanging = false;
-  /** After a truthy exchange, until the detail is loaded again: that detail's gifts are gone. */
-  private spent = false;
-  private shown = false;
-
-  /** Only the detail of this screen's own activity. */
   get detail(): OnlineExchangeDetail | undefined {
     return this.redeem.onlineDetailOf(this.ID);
   }
 
-  get button(): StateButton | null {
-    const button = stateButton('confirmation', this.detail?.detail.activityChangeableState);
-    return button?.enabled && (this.exchanging || this.spent) ? { ...button, enabled: false } : button;
+  get total(): unknown {
+    return this.detail?.currentTotal;
   }
 
-  ngOnInit(): void {
-    this.ID = this.route.snapshot.queryParamMap.get('ID') ?? '';
-    this.route.queryParamMap.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((query) => {
-      const id = query.get('ID') ?? '';
-      if (id === this.ID) return;
-      this.ID = id;
-      if (this.shown) this.reload();
-    });
+  /** An empty text shows no block. */
+  get description(): string | null {
+    return this.detail?.detail?.activityDetail || null;
   }
 
-  ionViewWillEnter(): void {
-    this.shown = true;
-    this.reload();
+  protected stateOf(detail: OnlineExchangeDetail): GiftState {
+    return detail.detail.activityChangeableState;
   }
 
-  ionViewWillLeave(): void {
-    this.shown = false;
+  protected load(id: string): Promise<unknown> {
+    return this.redeem.getOnlineExchangeDetail(id);
   }
 
-  async submit(): Promise<void> {
-    const detail = this.detail;
-    if (!detail || !this.button?.enabled) return;
-    this.exchanging = true;
-    try {
-      const exchanged = await this.common.whileLoading(() =>
-        this.redeem.getSalesGift(detail.detail.activityRuleId, detail.exchangeableCount),
-      );
-      if (exchanged) {
-        this.spent = true;
-        void this.successDialog.open('/home/member/full-gift');
-      }
-    } catch {
-      // The service has shown the error.
-    } finally {
-      this.exchanging = false;
-    }
-  }
-
-  goDetail(): void {
-    void this.nav.navigateForward('/home/member/full-gift/activity-detail/full-change/change-records');
-  }
-
-  private reload(): void {
-    this.spent = false;
-    this.common.whileLoading(() => this.redeem.getOnlineExchangeDetail(this.ID)).catch(() => undefined);
+  protected exchange(detail: OnlineExchangeDetail): Promise<unknown> {
+    return this.redeem.getSalesGift(detail.detail.activityRuleId, detail.exchangeableCount);
   }
 }

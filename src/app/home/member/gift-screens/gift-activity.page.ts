@@ -1,0 +1,28 @@
+import { DestroyRef, Directive, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ActivatedRoute } from '@angular/router';
+import { NavController } from '@ionic/angular';
+import { CommonMethodService } from '../../../services/common-method/common-method.service';
+import { RedeemService } from '../../../services/redeem/redeem.service';
+
+/** A gift screen of the one activity that its query names in `ID`. */
+@Directive()
+export abstract class GiftActivityPage {
+  protected readonly redeem = inject(RedeemService);
+  protected readonly common = inject(CommonMethodService);
+  protected readonly nav = inject(NavController);
+  private readonly route = inject(ActivatedRoute);
+  private readonly destroyRef = inject(DestroyRef);
+
+  /** The activity id of the query as it is now. */
+  protected queryID(): string {
+    return this.route.snapshot.queryParamMap.get('ID') ?? '';
+  }
+
+  /** Calls `next` with the query's activity id, at once and for every new query, while the screen lives. */
+  protected followQueryID(next: (id: string) => void): void {
+    this.route.queryParamMap
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((query) => next(query.get('ID') ?? ''));
+  }
+}
