@@ -3,6 +3,7 @@ import { MALL_MAP_LINK, SERVICE_LINE, TOLL_FREE_LINE } from '../src/app/home/cus
 import { openInApp, startApp } from './app-navigation';
 import { expect, GatewayControl, test } from './fixtures';
 import { skipCoverAd } from './support/home';
+import { phoneCalls } from './support/phone-log';
 
 const screen = (page: Page) => page.locator('app-customer-service');
 const kind = (page: Page) => screen(page).locator('ion-select[label="選擇意見類型"]');
@@ -100,11 +101,7 @@ test.describe('contact', () => {
     await screen(page).getByText(TOLL_FREE_LINE.shown).click();
     await expect
       .poll(() =>
-        page.evaluate(() =>
-          ((window as any).__phoneLog as { capability: string; call: string; args: unknown[] }[])
-            .filter((entry) => entry.capability === 'linkOpener')
-            .map((entry) => [entry.call, entry.args[0]]),
-        ),
+        phoneCalls(page, 'linkOpener').then((calls) => calls.map((entry) => [entry.call, entry.args[0]])),
       )
       .toEqual([
         ['openInApp', MALL_MAP_LINK],

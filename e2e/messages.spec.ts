@@ -5,6 +5,7 @@ import type { Message } from '../dev-gateway/fixtures/messages';
 import { openInApp, startApp } from './app-navigation';
 import { expect, GatewayControl, test, withService } from './fixtures';
 import { homeEntrySettled, skipCoverAd } from './support/home';
+import { phoneCalls } from './support/phone-log';
 
 const VIPCODE = seedLogins.full.vipcode;
 const MALL_ID = 'TVL001';
@@ -332,14 +333,19 @@ test.describe('the message detail', () => {
     await lead(page).click();
     await expect
       .poll(() =>
-        page.evaluate(() =>
-          ((window as any).__phoneLog as { capability: string; call: string; args: unknown[] }[])
-            .filter((entry) => entry.capability === 'linkOpener')
-            .map((entry) => [entry.call, entry.args[0]]),
-        ),
+        phoneCalls(page, 'linkOpener').then((calls) => calls.map((entry) => [entry.call, entry.args[0]])),
       )
       .toEqual([['openInApp', 'https://www.example.com/ferris-wheel']]);
     await expect(page.locator('app-detail')).toBeVisible();
+  });
+
+  test('push type "0" with a page that is no screen of the app ends on home', async ({ page }) => {
+    await startAsMember(page);
+    await openDetail(page, { pushType: '0', pageID: 'home/no-such-screen', activityID: '7', externalLink: '' });
+    await lead(page).click();
+    // The catch-all route keeps the query, which home does not read.
+    await expect(page).toHaveURL(/\/home(\?ID=7)?$/);
+    await expect(page.locator('app-home')).toBeVisible();
   });
 
   const without: [string, Record<string, string>][] = [
