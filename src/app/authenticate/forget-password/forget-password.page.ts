@@ -1,14 +1,10 @@
-import { Component, inject, OnDestroy, OnInit } from '@angular/core';
+import { Component, inject, OnInit } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular';
-import { refresh } from 'ionicons/icons';
-import { Subscription } from 'rxjs';
-import { AuthenticationService } from '../../services/authenticate/authentication.service';
 import { PasswordRecoveryHandoverService } from '../../services/authenticate/password-recovery-handover.service';
-import { CommonMethodService } from '../../services/common-method/common-method.service';
 import { VariableStorageService } from '../../services/variable-storage/variable-storage.service';
 import { WalletRecoveryService } from '../../services/wallet-recovery/wallet-recovery.service';
-import { sendCodeCountdown, sendCodeLabel } from '../../share/send-code-countdown';
+import { SmsCodeForm } from '../../share/sms-code-form';
 import {
   isValidDocumentNumber,
   isValidMobileNumber,
@@ -16,7 +12,6 @@ import {
 
 const FORMAT_WARNING = '格式尚未符合';
 const WRONG_ID = '身分證號錯誤，請確認後重試';
-const SEND_REFUSED = '電話號碼或驗證碼無效';
 const CODE_MISSING = '資料未填寫';
 
 /**
@@ -30,10 +25,8 @@ const CODE_MISSING = '資料未填寫';
   styleUrls: ['./forget-password.page.scss'],
   standalone: false,
 })
-export class ForgetPasswordPage implements OnInit, OnDestroy {
+export class ForgetPasswordPage extends SmsCodeForm implements OnInit {
   private readonly route = inject(ActivatedRoute);
-  private readonly auth = inject(AuthenticationService);
-  private readonly common = inject(CommonMethodService);
   private readonly variables = inject(VariableStorageService);
   private readonly recovery = inject(WalletRecoveryService);
   private readonly nav = inject(NavController);
@@ -41,32 +34,19 @@ export class ForgetPasswordPage implements OnInit, OnDestroy {
 
   walletMode = false;
 
-  phone = '';
-  verify = '';
   captcha = '';
   vipID = '';
-  verifyPic = '';
 
   phoneWarning = '';
   vipIDWarning = '';
   disable = true;
-  disableStart = false;
-  restTime = sendCodeLabel();
 
-  readonly refreshIcon = refresh;
-
-  private countdown?: Subscription;
-  /** Requests under way: their buttons do nothing meanwhile. */
-  private requestingCode = false;
+  /** An SMS-code check under way: "確認" does nothing meanwhile. */
   private checking = false;
 
   ngOnInit(): void {
     this.walletMode = this.route.snapshot.queryParamMap.get('path') === 'pay';
     this.refreshVerifyPicture();
-  }
-
-  ngOnDestroy(): void {
-    this.countdown?.unsubscribe();
   }
 
   phoneChange(value: string | null | undefined): void {
@@ -97,29 +77,9 @@ export class ForgetPasswordPage implements OnInit, OnDestroy {
     }
   }
 
-  /** A failure has been shown by the account service; the former picture stays. */
-  refreshVerifyPicture(): void {
-    this.auth.getVerifyPicture().then(
-      (picture) => (this.verifyPic = picture),
-      () => undefined,
-    );
-  }
-
   /** Asks for the SMS code; the server judges the phone number and the picture code. */
   sendCaptcha(): void {
-    if (!this.phone || !this.verify) {
-      this.common.alert(SEND_REFUSED);
-      return;
-    }
-    if (this.requestingCode) return;
-    this.requestingCode = true;
-    this.auth
-      .getCaptcha(this.phone, this.verify)
-      .then(
-        () => this.startCountdown(),
-        () => undefined,
-      )
-      .finally(() => (this.requestingCode = false));
+    this.requestSmsCode();
   }
 
   confirm(): void {
@@ -158,13 +118,5 @@ export class ForgetPasswordPage implements OnInit, OnDestroy {
         () => undefined,
       )
       .finally(() => (this.checking = false));
-  }
-
-  private startCountdown(): void {
-    this.countdown?.unsubscribe();
-    this.countdown = sendCodeCountdown('after a second').subscribe(({ label, disabled }) => {
-      this.restTime = label;
-      this.disableStart = disabled;
-    });
   }
 }

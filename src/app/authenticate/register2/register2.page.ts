@@ -1,8 +1,7 @@
-import { Component, inject, OnDestroy, OnInit, SecurityContext, ViewChild } from '@angular/core';
+import { Component, inject, OnInit, SecurityContext, ViewChild } from '@angular/core';
 import { DomSanitizer } from '@angular/platform-browser';
 import { ActivatedRoute } from '@angular/router';
 import { AlertController, IonInput, NavController } from '@ionic/angular';
-import { Subscription } from 'rxjs';
 import { GENERIC_ERROR_TEXT } from '../../provider/http/gateway-error-text';
 import type { TheaterMemberInfo } from '../../provider/http/theater.records';
 import { AuthenticationService } from '../../services/authenticate/authentication.service';
@@ -18,7 +17,7 @@ import { CommonMethodService } from '../../services/common-method/common-method.
 import { HomePageService } from '../../services/home-page/home-page.service';
 import { cachedText } from '../../services/variable-storage/cached-text';
 import { VariableStorageService } from '../../services/variable-storage/variable-storage.service';
-import { sendCodeCountdown, sendCodeLabel } from '../../share/send-code-countdown';
+import { SendCodeForm } from '../../share/send-code-form';
 import { cinemaBirthday, cinemaName, cinemaSex } from './cinema-fill';
 import { CINEMA_MEMBER_SIGN_IN_URL } from './cinema-sign-in.settings';
 
@@ -63,7 +62,7 @@ const TERMS = {
   styleUrls: ['./register2.page.scss'],
   standalone: false,
 })
-export class Register2Page implements OnInit, OnDestroy {
+export class Register2Page extends SendCodeForm implements OnInit {
   REGISTERTYPE = '';
 
   name = '';
@@ -108,11 +107,6 @@ export class Register2Page implements OnInit, OnDestroy {
   psdCheck = false;
   rePsdCheck = false;
 
-  /** The SMS-code button is disabled. */
-  disableStart = false;
-  /** The SMS-code button's label. */
-  restTime = sendCodeLabel();
-
   /** The terms popup is open. */
   show = false;
   popup: { title: string; content: string } = { title: TERMS[1].title, content: '' };
@@ -139,8 +133,6 @@ export class Register2Page implements OnInit, OnDestroy {
   private readonly homePage = inject(HomePageService);
   private readonly variables = inject(VariableStorageService);
   private readonly handover = inject(RegistrationHandoverService);
-
-  private countdown?: Subscription;
 
   get third(): boolean {
     return this.REGISTERTYPE === 'third';
@@ -187,10 +179,6 @@ export class Register2Page implements OnInit, OnDestroy {
 
   ionViewDidEnter(): void {
     void this.nameInput?.setFocus();
-  }
-
-  ngOnDestroy(): void {
-    this.countdown?.unsubscribe();
   }
 
   // Field rules: each runs on a change of its own field, then the enablement.
@@ -315,11 +303,7 @@ export class Register2Page implements OnInit, OnDestroy {
 
   /** The 60-second countdown of the SMS-code button; the first tick comes at once. */
   changeText(): void {
-    this.countdown?.unsubscribe();
-    this.countdown = sendCodeCountdown('at once').subscribe(({ label, disabled }) => {
-      this.restTime = label;
-      this.disableStart = disabled;
-    });
+    this.countDownSendCode('at once');
   }
 
   // Terms

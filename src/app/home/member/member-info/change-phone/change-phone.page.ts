@@ -1,14 +1,10 @@
-import { Component, inject, OnDestroy, OnInit, ViewChild } from '@angular/core';
-import { IonInput, NavController } from '@ionic/angular';
-import { refresh } from 'ionicons/icons';
-import { Subscription } from 'rxjs';
-import { AuthenticationService } from '../../../../services/authenticate/authentication.service';
-import { CommonMethodService } from '../../../../services/common-method/common-method.service';
-import { sendCodeCountdown, sendCodeLabel } from '../../../../share/send-code-countdown';
+import { Component, inject, OnInit, ViewChild } from '@angular/core';
+import { NavController } from '@ionic/angular';
+import { MobileNumberFieldComponent } from '../../../../components/mobile-number-field/mobile-number-field.component';
 import { isValidMobileNumber } from '../../../../services/authenticate/credential-rules';
+import { SmsCodeForm } from '../../../../share/sms-code-form';
 
 const FORMAT_WARNING = '格式尚未符合';
-const CODE_REQUEST_INCOMPLETE = '電話號碼或驗證碼無效';
 const CHANGED = '修改成功';
 
 /**
@@ -21,26 +17,15 @@ const CHANGED = '修改成功';
   styleUrls: ['./change-phone.page.scss'],
   standalone: false,
 })
-export class ChangePhonePage implements OnInit, OnDestroy {
-  private readonly auth = inject(AuthenticationService);
-  private readonly common = inject(CommonMethodService);
+export class ChangePhonePage extends SmsCodeForm implements OnInit {
   private readonly nav = inject(NavController);
 
-  phone = '';
   phoneWarning = '';
-  verify = '';
-  verifyPic = '';
   captcha = '';
   disable = true;
-  disableStart = false;
-  restTime = sendCodeLabel();
 
-  readonly refreshIcon = refresh;
-
-  @ViewChild('phoneInput') private phoneInput?: IonInput;
-  private ticker?: Subscription;
-  /** Requests under way: their buttons do nothing meanwhile. */
-  private requestingCode = false;
+  @ViewChild(MobileNumberFieldComponent) private phoneField?: MobileNumberFieldComponent;
+  /** A change under way: "確認" does nothing meanwhile. */
   private changing = false;
 
   ngOnInit(): void {
@@ -48,11 +33,7 @@ export class ChangePhonePage implements OnInit, OnDestroy {
   }
 
   ionViewDidEnter(): void {
-    void this.phoneInput?.setFocus();
-  }
-
-  ngOnDestroy(): void {
-    this.ticker?.unsubscribe();
+    void this.phoneField?.focus();
   }
 
   onchange(value: string | null | undefined): void {
@@ -62,37 +43,12 @@ export class ChangePhonePage implements OnInit, OnDestroy {
     this.disable = !valid;
   }
 
-  /** On failure the account service has shown why; the former picture stays. */
   refresh(): void {
-    this.auth.getVerifyPicture().then(
-      (picture) => (this.verifyPic = picture),
-      () => undefined,
-    );
+    this.refreshVerifyPicture();
   }
 
-  /** The number's form is the server's to judge here; only empty fields are stopped. */
   counter(): void {
-    if (!this.phone || !this.verify) {
-      this.common.alert(CODE_REQUEST_INCOMPLETE);
-      return;
-    }
-    if (this.requestingCode) return;
-    this.requestingCode = true;
-    this.auth
-      .getCaptcha(this.phone, this.verify)
-      .then(
-        () => this.changeText(),
-        () => undefined,
-      )
-      .finally(() => (this.requestingCode = false));
-  }
-
-  changeText(): void {
-    this.ticker?.unsubscribe();
-    this.ticker = sendCodeCountdown('after a second').subscribe(({ label, disabled }) => {
-      this.restTime = label;
-      this.disableStart = disabled;
-    });
+    this.requestSmsCode();
   }
 
   async confirm(): Promise<void> {

@@ -1,5 +1,6 @@
 import { Component, inject, ViewChild } from '@angular/core';
-import { IonInput, NavController } from '@ionic/angular';
+import { NavController } from '@ionic/angular';
+import { MobileNumberFieldComponent } from '../../../../components/mobile-number-field/mobile-number-field.component';
 import { isValidMobileNumber } from '../../../../services/authenticate/credential-rules';
 
 const FORMAT_WARNING = '格式尚未符合';
@@ -18,10 +19,10 @@ export class TransferTicketsPage {
   phoneWarning = '';
   disable = true;
 
-  @ViewChild('phoneInput') private phoneInput?: IonInput;
+  @ViewChild(MobileNumberFieldComponent) private phoneField?: MobileNumberFieldComponent;
 
   ionViewDidEnter(): void {
-    void this.phoneInput?.setFocus();
+    void this.phoneField?.focus();
   }
 
   onchange(value: string | null | undefined): void {
