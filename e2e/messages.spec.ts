@@ -1,7 +1,7 @@
 import { Page } from '@playwright/test';
 import { daysFromNow } from '../dev-gateway/fixtures/dates';
 import { seedLogins } from '../dev-gateway/fixtures/members';
-import type { Message } from '../dev-gateway/fixtures/messages';
+import { messageWith, type Message } from '../dev-gateway/fixtures/messages';
 import { openInApp, startApp } from './app-navigation';
 import { expect, GatewayControl, test, withService } from './fixtures';
 import { homeEntrySettled, skipCoverAd } from './support/home';
@@ -29,21 +29,16 @@ function announcements(gateway: GatewayControl, count: number, fields: (index: n
   const state = gateway.running.state;
   state.messages = state.messages.filter((message) => message.type !== '0');
   for (let index = 1; index <= count; index++) {
-    state.messages.push({
-      id: String(7000 + index),
-      type: '0',
-      vipcode: '',
-      title: `公告 ${index}`,
-      content: `公告 ${index} 的內容`,
-      date: daysFromNow(-index, '10:00:00'),
-      pushType: '0',
-      pageID: '',
-      activityID: '',
-      externalLink: '',
-      readBy: [],
-      deletedBy: [],
-      ...fields(index),
-    });
+    state.messages.push(
+      messageWith({
+        id: String(7000 + index),
+        type: '0',
+        title: `公告 ${index}`,
+        content: `公告 ${index} 的內容`,
+        date: daysFromNow(-index, '10:00:00'),
+        ...fields(index),
+      }),
+    );
   }
 }
 
