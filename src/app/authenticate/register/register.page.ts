@@ -1,7 +1,8 @@
 import { Component, inject, OnDestroy, ViewChild } from '@angular/core';
-import { IonInput, NavController } from '@ionic/angular';
+import { NavController } from '@ionic/angular';
 import { isValidEmail, isValidNewPassword } from '../../services/authenticate/credential-rules';
 import { RegistrationHandoverService } from '../../services/authenticate/registration-handover.service';
+import { EmailFieldComponent } from '../registration-fields/email-field.component';
 
 const FORMAT_WARNING = '格式尚未符合';
 const MISMATCH_WARNING = '密碼不一致';
@@ -32,13 +33,13 @@ export class RegisterPage implements OnDestroy {
   /** "下一步" is disabled. */
   disable = true;
 
-  @ViewChild('emailInput') private emailInput?: IonInput;
+  @ViewChild(EmailFieldComponent) private emailField?: EmailFieldComponent;
 
   private readonly nav = inject(NavController);
   private readonly handover = inject(RegistrationHandoverService);
 
   ionViewDidEnter(): void {
-    void this.emailInput?.setFocus();
+    void this.emailField?.focus();
   }
 
   /** The page is destroyed only when its back button closes it; "下一步" keeps it beneath the second step. */
