@@ -1,7 +1,9 @@
-import { Directive, inject } from '@angular/core';
+import { Directive, inject, OnDestroy } from '@angular/core';
 import { AuthenticationService } from '../services/authenticate/authentication.service';
 import { CommonMethodService } from '../services/common-method/common-method.service';
-import { SendCodeForm } from './send-code-form';
+import { MobileNumberForm } from './mobile-number-form';
+import { sendCodeLabel } from './send-code-countdown';
+import { SendCodeTimer } from './send-code-timer';
 
 const CODE_REQUEST_INCOMPLETE = '電話號碼或驗證碼無效';
 
@@ -10,18 +12,26 @@ const CODE_REQUEST_INCOMPLETE = '電話號碼或驗證碼無效';
  * picture code shown beside its field is typed right.
  */
 @Directive()
-export abstract class SmsCodeForm extends SendCodeForm {
+export abstract class SmsCodeForm extends MobileNumberForm implements OnDestroy {
   protected readonly auth = inject(AuthenticationService);
   protected readonly common = inject(CommonMethodService);
 
-  phone = '';
   /** The picture code typed. */
   verify = '';
   /** The picture of the picture code, as the source of an image. */
   verifyPic = '';
+  /** The send-code button is disabled. */
+  disableStart = false;
+  /** The send-code button's label. */
+  restTime = sendCodeLabel();
 
+  private readonly sendCodeTimer = new SendCodeTimer(this, 'after a second');
   /** An SMS-code request is under way: the send-code button does nothing meanwhile. */
   private requestingCode = false;
+
+  ngOnDestroy(): void {
+    this.sendCodeTimer.stop();
+  }
 
   /** On failure the account service has shown why; the former picture stays. */
   refreshVerifyPicture(): void {
@@ -53,6 +63,6 @@ export abstract class SmsCodeForm extends SendCodeForm {
 
   /** The countdown after a code went out; its first tick comes a second later. */
   changeText(): void {
-    this.countDownSendCode('after a second');
+    this.sendCodeTimer.start();
   }
 }

@@ -5,10 +5,7 @@ import { PasswordRecoveryHandoverService } from '../../services/authenticate/pas
 import { VariableStorageService } from '../../services/variable-storage/variable-storage.service';
 import { WalletRecoveryService } from '../../services/wallet-recovery/wallet-recovery.service';
 import { SmsCodeForm } from '../../share/sms-code-form';
-import {
-  isValidDocumentNumber,
-  isValidMobileNumber,
-} from '../../services/authenticate/credential-rules';
+import { isValidDocumentNumber } from '../../services/authenticate/credential-rules';
 
 const FORMAT_WARNING = '格式尚未符合';
 const WRONG_ID = '身分證號錯誤，請確認後重試';
@@ -37,9 +34,7 @@ export class ForgetPasswordPage extends SmsCodeForm implements OnInit {
   captcha = '';
   vipID = '';
 
-  phoneWarning = '';
   vipIDWarning = '';
-  disable = true;
 
   /** An SMS-code check under way: "確認" does nothing meanwhile. */
   private checking = false;
@@ -71,9 +66,7 @@ export class ForgetPasswordPage extends SmsCodeForm implements OnInit {
       this.vipIDWarning = valid ? '' : FORMAT_WARNING;
       this.disable = !valid;
     } else {
-      const valid = isValidMobileNumber(this.phone);
-      this.phoneWarning = valid ? '' : FORMAT_WARNING;
-      this.disable = !valid;
+      this.checkMobileNumber();
     }
   }
 

@@ -1,4 +1,4 @@
-import { Component, inject, OnInit, SecurityContext, ViewChild } from '@angular/core';
+import { Component, inject, OnDestroy, OnInit, SecurityContext, ViewChild } from '@angular/core';
 import { DomSanitizer } from '@angular/platform-browser';
 import { ActivatedRoute } from '@angular/router';
 import { AlertController, IonInput, NavController } from '@ionic/angular';
@@ -17,7 +17,8 @@ import { CommonMethodService } from '../../services/common-method/common-method.
 import { HomePageService } from '../../services/home-page/home-page.service';
 import { cachedText } from '../../services/variable-storage/cached-text';
 import { VariableStorageService } from '../../services/variable-storage/variable-storage.service';
-import { SendCodeForm } from '../../share/send-code-form';
+import { sendCodeLabel } from '../../share/send-code-countdown';
+import { SendCodeTimer } from '../../share/send-code-timer';
 import { cinemaBirthday, cinemaName, cinemaSex } from './cinema-fill';
 import { CINEMA_MEMBER_SIGN_IN_URL } from './cinema-sign-in.settings';
 
@@ -62,7 +63,7 @@ const TERMS = {
   styleUrls: ['./register2.page.scss'],
   standalone: false,
 })
-export class Register2Page extends SendCodeForm implements OnInit {
+export class Register2Page implements OnInit, OnDestroy {
   REGISTERTYPE = '';
 
   name = '';
@@ -107,6 +108,11 @@ export class Register2Page extends SendCodeForm implements OnInit {
   psdCheck = false;
   rePsdCheck = false;
 
+  /** The SMS-code button is disabled. */
+  disableStart = false;
+  /** The SMS-code button's label. */
+  restTime = sendCodeLabel();
+
   /** The terms popup is open. */
   show = false;
   popup: { title: string; content: string } = { title: TERMS[1].title, content: '' };
@@ -133,6 +139,8 @@ export class Register2Page extends SendCodeForm implements OnInit {
   private readonly homePage = inject(HomePageService);
   private readonly variables = inject(VariableStorageService);
   private readonly handover = inject(RegistrationHandoverService);
+
+  private readonly sendCodeTimer = new SendCodeTimer(this, 'at once');
 
   get third(): boolean {
     return this.REGISTERTYPE === 'third';
@@ -179,6 +187,10 @@ export class Register2Page extends SendCodeForm implements OnInit {
 
   ionViewDidEnter(): void {
     void this.nameInput?.setFocus();
+  }
+
+  ngOnDestroy(): void {
+    this.sendCodeTimer.stop();
   }
 
   // Field rules: each runs on a change of its own field, then the enablement.
@@ -303,7 +315,7 @@ export class Register2Page extends SendCodeForm implements OnInit {
 
   /** The 60-second countdown of the SMS-code button; the first tick comes at once. */
   changeText(): void {
-    this.countDownSendCode('at once');
+    this.sendCodeTimer.start();
   }
 
   // Terms

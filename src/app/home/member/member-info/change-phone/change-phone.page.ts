@@ -1,10 +1,8 @@
 import { Component, inject, OnInit, ViewChild } from '@angular/core';
 import { NavController } from '@ionic/angular';
 import { MobileNumberFieldComponent } from '../../../../components/mobile-number-field/mobile-number-field.component';
-import { isValidMobileNumber } from '../../../../services/authenticate/credential-rules';
 import { SmsCodeForm } from '../../../../share/sms-code-form';
 
-const FORMAT_WARNING = '格式尚未符合';
 const CHANGED = '修改成功';
 
 /**
@@ -20,9 +18,7 @@ const CHANGED = '修改成功';
 export class ChangePhonePage extends SmsCodeForm implements OnInit {
   private readonly nav = inject(NavController);
 
-  phoneWarning = '';
   captcha = '';
-  disable = true;
 
   @ViewChild(MobileNumberFieldComponent) private phoneField?: MobileNumberFieldComponent;
   /** A change under way: "確認" does nothing meanwhile. */
@@ -34,13 +30,6 @@ export class ChangePhonePage extends SmsCodeForm implements OnInit {
 
   ionViewDidEnter(): void {
     void this.phoneField?.focus();
-  }
-
-  onchange(value: string | null | undefined): void {
-    this.phone = value ?? '';
-    const valid = isValidMobileNumber(this.phone);
-    this.phoneWarning = valid ? '' : FORMAT_WARNING;
-    this.disable = !valid;
   }
 
   refresh(): void {

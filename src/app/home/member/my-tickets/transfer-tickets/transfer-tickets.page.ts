@@ -1,9 +1,7 @@
 import { Component, inject, ViewChild } from '@angular/core';
 import { NavController } from '@ionic/angular';
 import { MobileNumberFieldComponent } from '../../../../components/mobile-number-field/mobile-number-field.component';
-import { isValidMobileNumber } from '../../../../services/authenticate/credential-rules';
-
-const FORMAT_WARNING = '格式尚未符合';
+import { MobileNumberForm } from '../../../../share/mobile-number-form';
 
 /** The recipient of a meal-ticket transfer: a mobile number of the right form opens the ticket choice. */
 @Component({
@@ -12,24 +10,13 @@ const FORMAT_WARNING = '格式尚未符合';
   styleUrls: ['./transfer-tickets.page.scss'],
   standalone: false,
 })
-export class TransferTicketsPage {
+export class TransferTicketsPage extends MobileNumberForm {
   private readonly nav = inject(NavController);
-
-  phone = '';
-  phoneWarning = '';
-  disable = true;
 
   @ViewChild(MobileNumberFieldComponent) private phoneField?: MobileNumberFieldComponent;
 
   ionViewDidEnter(): void {
     void this.phoneField?.focus();
-  }
-
-  onchange(value: string | null | undefined): void {
-    this.phone = value ?? '';
-    const valid = isValidMobileNumber(this.phone);
-    this.phoneWarning = valid ? '' : FORMAT_WARNING;
-    this.disable = !valid;
   }
 
   confirm(): void {
