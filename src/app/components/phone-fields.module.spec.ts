@@ -12,6 +12,7 @@ import { PhoneFieldsModule } from './phone-fields.module';
       (typed)="typed.push($event)"
     ></div>
     <div class="picture" appPictureCodeField label="輸入圖形驗證碼" [form]="this"></div>
+    <div class="sms" appSmsCodeField label="輸入簡訊驗證碼" [form]="this"></div>
   `,
   imports: [PhoneFieldsModule],
 })
@@ -22,6 +23,12 @@ class HostScreen {
   verify = '';
   verifyPic = '';
   refreshes = 0;
+  captcha = '';
+  readonly codes: unknown[] = [];
+
+  captchaChange(value: string | null | undefined): void {
+    this.codes.push(value);
+  }
 
   refreshVerifyPicture(): void {
     this.refreshes++;
@@ -33,9 +40,9 @@ function render() {
   TestBed.configureTestingModule({ imports: [HostScreen] });
   const fixture = TestBed.createComponent(HostScreen);
   fixture.detectChanges();
-  const field = (which: 'phone' | 'picture') =>
+  const field = (which: 'phone' | 'picture' | 'sms') =>
     (fixture.nativeElement as HTMLElement).querySelector<HTMLElement>(`.${which}`)!;
-  const type = (which: 'phone' | 'picture', text: string) => {
+  const type = (which: 'phone' | 'picture' | 'sms', text: string) => {
     const input = field(which).querySelector('ion-input')!;
     input.value = text;
     input.dispatchEvent(new CustomEvent('ionInput', { bubbles: true }));
@@ -93,6 +100,16 @@ describe('PhoneFieldsModule', () => {
       expect(field('picture').querySelector('ion-input')!.getAttribute('label')).toBe(
         '輸入圖形驗證碼',
       );
+    });
+  });
+
+  describe('the SMS-code field', () => {
+    it('passes each typed code to the form', () => {
+      const { host, field, type } = render();
+      expect(field('sms').classList).toContain('field');
+      expect(field('sms').querySelector('ion-input')!.getAttribute('label')).toBe('輸入簡訊驗證碼');
+      type('sms', '123456');
+      expect(host.codes).toEqual(['123456']);
     });
   });
 });

@@ -4,11 +4,12 @@ import { FormsModule } from '@angular/forms';
 import { IonicModule } from '@ionic/angular';
 import { MobileNumberFieldComponent } from './mobile-number-field/mobile-number-field.component';
 import { PictureCodeFieldComponent } from './picture-code-field/picture-code-field.component';
+import { SmsCodeFieldComponent } from './sms-code-field/sms-code-field.component';
 
-/** The mobile-number and picture-code fields of the account screens; only those screens import it. */
+/** The mobile-number, picture-code and SMS-code fields of the account screens; only those screens import it. */
 @NgModule({
   imports: [CommonModule, FormsModule, IonicModule],
-  declarations: [MobileNumberFieldComponent, PictureCodeFieldComponent],
-  exports: [MobileNumberFieldComponent, PictureCodeFieldComponent],
+  declarations: [MobileNumberFieldComponent, PictureCodeFieldComponent, SmsCodeFieldComponent],
+  exports: [MobileNumberFieldComponent, PictureCodeFieldComponent, SmsCodeFieldComponent],
 })
 export class PhoneFieldsModule {}

@@ -20,6 +20,8 @@ export abstract class SmsCodeForm extends MobileNumberForm implements OnDestroy 
   verify = '';
   /** The picture of the picture code, as the source of an image. */
   verifyPic = '';
+  /** The SMS code typed. */
+  captcha = '';
   /** The send-code button is disabled. */
   disableStart = false;
   /** The send-code button's label. */
@@ -31,6 +33,10 @@ export abstract class SmsCodeForm extends MobileNumberForm implements OnDestroy 
 
   ngOnDestroy(): void {
     this.sendCodeTimer.stop();
+  }
+
+  captchaChange(value: string | null | undefined): void {
+    this.captcha = value ?? '';
   }
 
   /** On failure the account service has shown why; the former picture stays. */

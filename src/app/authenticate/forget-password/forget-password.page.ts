@@ -31,7 +31,6 @@ export class ForgetPasswordPage extends SmsCodeForm implements OnInit {
 
   walletMode = false;
 
-  captcha = '';
   vipID = '';
 
   vipIDWarning = '';
@@ -49,8 +48,9 @@ export class ForgetPasswordPage extends SmsCodeForm implements OnInit {
     this.checkInput();
   }
 
-  captchaChange(value: string | null | undefined): void {
-    this.captcha = value ?? '';
+  /** The SMS code's change repeats the phone number's check. */
+  override captchaChange(value: string | null | undefined): void {
+    super.captchaChange(value);
     this.checkInput();
   }
 

@@ -18,8 +18,6 @@ const CHANGED = '修改成功';
 export class ChangePhonePage extends SmsCodeForm implements OnInit {
   private readonly nav = inject(NavController);
 
-  captcha = '';
-
   @ViewChild(MobileNumberFieldComponent) private phoneField?: MobileNumberFieldComponent;
   /** A change under way: "確認" does nothing meanwhile. */
   private changing = false;
