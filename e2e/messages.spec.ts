@@ -242,15 +242,23 @@ test.describe('the edit mode', () => {
 });
 
 test.describe('the hidden deletion', () => {
-  /** "A": "編輯" (after "取消編輯" while editing); "B": "標示已讀" with nothing selected. */
+  /**
+   * "A": "編輯" (after "取消編輯" while editing); "B": "標示已讀" with nothing selected.
+   * Each tap waits for the bar to follow, as a member does: the screen renders a tap on the next frame.
+   */
   async function spell(page: Page, code: string): Promise<void> {
     for (const letter of code) {
       if (letter === 'B') {
         await barButton(page, '標示已讀').click();
+        await expect(editBar(page)).toHaveCount(0);
         continue;
       }
-      if (await editBar(page).count()) await barButton(page, '取消編輯').click();
+      if (await editBar(page).count()) {
+        await barButton(page, '取消編輯').click();
+        await expect(editBar(page)).toHaveCount(0);
+      }
       await headerButton(page, '編輯').click();
+      await expect(editBar(page)).toBeVisible();
     }
   }
 
