@@ -1,14 +1,14 @@
-import { createReadStream, existsSync, statSync } from 'node:fs';
+import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
 import { createServer, IncomingMessage, Server, ServerResponse } from 'node:http';
 import { AddressInfo } from 'node:net';
 import { extname, join, normalize, resolve, sep } from 'node:path';
-import { LoggedRequest, ReplyScript, ScriptedReply } from './control';
+import { BadRequest, controlJson, LoggedRequest, ReplyScript, ScriptedReply, scriptCommand, tillAction } from './control';
 import { answerBank } from './bank';
 import { placeholderDocument, placeholderImage } from './images';
 import { methods } from './methods/index';
 import { Endpoint, failure, GatewayReply, GatewayRequest, Refusal, success } from './protocol';
 import { GatewayState } from './state';
-import { runTill, TillAction } from './till';
+import { runTill } from './till';
 
 export interface GatewayOptions {
   port?: number;
@@ -66,6 +66,10 @@ export function startGateway(options: GatewayOptions = {}): Promise<RunningGatew
       if (error instanceof BodyTooLarge) {
         return void res.writeHead(413, { connection: 'close' }).end('request body over 1 MB');
       }
+      if (error instanceof BadRequest) {
+        if (!options.quiet) console.warn(`[dev-gateway] 400 ${loggable(req.url ?? '')}: ${error.message}`);
+        return void res.writeHead(400, { 'content-type': 'text/plain; charset=utf-8' }).end(error.message);
+      }
       console.error('[dev-gateway] request failed', error);
       if (!res.headersSent) res.writeHead(500);
       res.end();
@@ -76,7 +80,7 @@ export function startGateway(options: GatewayOptions = {}): Promise<RunningGatew
     // Only requests addressed to loopback by name: a page on another site that rebinds its
     // own host name to 127.0.0.1 must not reach the state.
     if (!ownHosts().includes(req.headers.host ?? '')) return void res.writeHead(403).end('unknown host');
-    const path = decodeURIComponent(new URL(req.url ?? '/', 'http://localhost').pathname);
+    const path = decodedPath(req.url ?? '/');
     const gatewayMatch = GATEWAY_PATH.exec(path);
     if (gatewayMatch && req.method === 'POST') return answerGateway(gatewayMatch[1] as Endpoint, req, res);
     if (gatewayMatch && req.method === 'OPTIONS') return void res.writeHead(204, corsHeaders()).end();
@@ -109,7 +113,7 @@ export function startGateway(options: GatewayOptions = {}): Promise<RunningGatew
     }
     const method = typeof request?.method === 'string' ? request.method : '';
     log.push({ time: Date.now(), endpoint, method, body: request ?? text });
-    if (!options.quiet) console.log(`[dev-gateway] ${endpoint} ${method || '(no method)'}`);
+    if (!options.quiet) console.log(`[dev-gateway] ${endpoint} ${method ? loggable(method) : '(no method)'}`);
 
     let scripted: ScriptedReply | undefined = script.next(method);
     while (scripted?.kind === 'delay') {
@@ -139,7 +143,7 @@ export function startGateway(options: GatewayOptions = {}): Promise<RunningGatew
       return success(handler({ request, endpoint, state, origin }));
     } catch (error) {
       if (error instanceof Refusal) return failure(error.message, error.errcode, error.data);
-      console.error(`[dev-gateway] ${request.method} failed`, error);
+      console.error(`[dev-gateway] ${loggable(request.method)} failed`, error);
       return failure('伺服器處理失敗');
     }
   }
@@ -172,19 +176,31 @@ export function startGateway(options: GatewayOptions = {}): Promise<RunningGatew
       return sendOwnJson(res, 200, { ok: true });
     }
     if (command === 'script' && req.method === 'POST') {
-      const { method, reply, times } = JSON.parse(await readBody(req)) as {
-        method: string;
-        reply: ScriptedReply;
-        times?: number;
-      };
+      const { method, reply, times } = scriptCommand(controlJson(await readBody(req)));
       script.add(method, reply, times);
       return sendOwnJson(res, 200, { ok: true });
     }
     if (command === 'state' && req.method === 'GET') return sendOwnJson(res, 200, state);
     if (command === 'till' && req.method === 'POST') {
-      return sendOwnJson(res, 200, runTill(state, JSON.parse(await readBody(req)) as TillAction));
+      return sendOwnJson(res, 200, runTill(state, tillAction(controlJson(await readBody(req)))));
     }
     sendOwnJson(res, 404, { error: `unknown control command ${command}` });
+  }
+
+  /**
+   * The built page's own policy, sent as a header too, where it can also forbid framing (a meta
+   * tag cannot); read again whenever the build changes.
+   */
+  let policy: { stamp: number; value: string } | undefined;
+  function appHeaders(): Record<string, string> {
+    const page = join(appDir!, 'index.html');
+    const stamp = existsSync(page) ? statSync(page).mtimeMs : 0;
+    if (policy?.stamp !== stamp) policy = { stamp, value: stamp ? pagePolicy(readFileSync(page, 'utf8')) : '' };
+    return {
+      'content-security-policy': [policy.value, "frame-ancestors 'none'"].filter(Boolean).join('; '),
+      'x-frame-options': 'DENY',
+      'x-content-type-options': 'nosniff',
+    };
   }
 
   function serveApp(path: string, res: ServerResponse): void {
@@ -193,7 +209,7 @@ export function startGateway(options: GatewayOptions = {}): Promise<RunningGatew
     const inside = file === appDir || file.startsWith(appDir + sep);
     const target = inside && existsSync(file) && statSync(file).isFile() ? file : join(appDir, 'index.html');
     if (!existsSync(target)) return void res.writeHead(404).end('build the app first');
-    res.writeHead(200, { 'content-type': MIME[extname(target)] ?? 'application/octet-stream' });
+    res.writeHead(200, { 'content-type': MIME[extname(target)] ?? 'application/octet-stream', ...appHeaders() });
     createReadStream(target).pipe(res);
   }
 
@@ -253,4 +269,31 @@ function readBody(req: IncomingMessage): Promise<string> {
     req.on('end', () => done(Buffer.concat(chunks).toString('utf8')));
     req.on('error', fail);
   });
+}
+
+/** The path of a request address, or `BadRequest` when the address or its percent-encoding is broken. */
+function decodedPath(url: string): string {
+  try {
+    return decodeURIComponent(new URL(url, 'http://localhost').pathname);
+  } catch {
+    throw new BadRequest('the address has a broken percent-encoding');
+  }
+}
+
+/** The Content-Security-Policy that a page states in its meta tag, or "". */
+function pagePolicy(html: string): string {
+  const content = /<meta http-equiv="Content-Security-Policy" content="([^"]*)"/i.exec(html)?.[1] ?? '';
+  return content.replace(/&#39;|&apos;/g, "'").replace(/&quot;/g, '"').replace(/&amp;/g, '&').trim();
+}
+
+/**
+ * A text from a request as it may stand in one console line: control characters, line and
+ * direction marks become \u escapes, and a long text is cut.
+ */
+function loggable(text: string, limit = 120): string {
+  const escaped = text.replace(
+    /[\u0000-\u001f\u007f-\u009f\u061c\u200e\u200f\u2028\u2029\u202a-\u202e\u2066-\u2069\\]/g,
+    (char) => (char === '\\' ? '\\\\' : `\\u${char.charCodeAt(0).toString(16).padStart(4, '0')}`),
+  );
+  return escaped.length > limit ? `${escaped.slice(0, limit)}…` : escaped;
 }

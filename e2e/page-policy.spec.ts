@@ -1,4 +1,6 @@
 import { readFileSync } from 'node:fs';
+import { createServer } from 'node:http';
+import { AddressInfo } from 'node:net';
 import { join } from 'node:path';
 import { environment } from '../src/environments/environment';
 import { TRAFFIC_SETTINGS } from '../src/app/home/traffic/traffic.settings';
@@ -34,6 +36,10 @@ test.describe('the page\'s Content-Security-Policy', () => {
     expect(policy.get('style-src')).toEqual(["'self'", "'unsafe-inline'"]);
   });
 
+  test('posts no form anywhere', () => {
+    expect(policy.get('form-action')).toEqual(["'none'"]);
+  });
+
   test('takes pictures and requests only from the app and the configured gateway and picture hosts', () => {
     const others = (directive: string, own: string[]) => {
       const sources = policy.get(directive) ?? [];
@@ -60,4 +66,23 @@ test.describe('the page\'s Content-Security-Policy', () => {
       .poll(() => page.evaluate(() => [...document.styleSheets].filter((sheet) => sheet.href && sheet.media.mediaText !== 'print').map((sheet) => new URL(sheet.href!).pathname).sort()))
       .toEqual(['/material-theme.css', '/noto-sans-tc.css', '/styles.css']);
   });
+});
+
+test('a page on another port of this machine cannot frame the app', async ({ gateway, browser }) => {
+  const framing = createServer((_, res) => res.writeHead(200, { 'content-type': 'text/html' }).end(`<iframe src="${gateway.url}/home"></iframe>`));
+  await new Promise<void>((ready) => framing.listen(0, '127.0.0.1', ready));
+  // A page of its own: the browser reports the refused frame as a breach, which here is the point.
+  const context = await browser.newContext();
+  try {
+    const page = await context.newPage();
+    const refused = page.waitForEvent('console', (message) => /frame-ancestors/.test(message.text()));
+    await page.goto(`http://127.0.0.1:${(framing.address() as AddressInfo).port}/`);
+    await refused;
+    expect(page.frames()).toHaveLength(2);
+    await expect(page.frames()[1].locator('app-root')).toHaveCount(0);
+    expect(gateway.requests()).toEqual([]);
+  } finally {
+    await context.close();
+    framing.close();
+  }
 });

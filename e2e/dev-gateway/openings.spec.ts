@@ -1,5 +1,8 @@
+import { readFileSync } from 'node:fs';
 import { request as httpRequest } from 'node:http';
+import { join } from 'node:path';
 import { seedLogins } from '../../dev-gateway/fixtures';
+import { startGateway } from '../../dev-gateway/gateway';
 import { expect, test } from '../fixtures';
 import { ask, post } from './client';
 
@@ -99,5 +102,74 @@ test.describe('the stand-in answers the machine\'s own pages only', () => {
     const page = await (await fetch(`${gateway.url}/bank/result?barcode=${code.Barcode}`)).text();
     expect(page).not.toContain('<img');
     expect(page).toContain('交易結果代碼：&lt;img src=x onerror=&quot;alert(1)&quot;&gt;');
+  });
+});
+
+test.describe('the stand-in refuses input it cannot carry out, in one line, and stays up', () => {
+  const refused = { kind: 'refuse', message: '維護中' };
+  const cases: [string, string, string][] = [
+    ['a count of 1e300', '/__control/script', JSON.stringify({ method: 'Web_GetConfig', reply: refused, times: 1e300 })],
+    ['a count of 0', '/__control/script', JSON.stringify({ method: 'Web_GetConfig', reply: refused, times: 0 })],
+    ['a count that is no whole number', '/__control/script', JSON.stringify({ method: 'Web_GetConfig', reply: refused, times: 1.5 })],
+    ['an HTTP status out of range', '/__control/script', JSON.stringify({ method: 'Web_GetConfig', reply: { kind: 'status', status: 1e300 } })],
+    ['a delay of 1e300 ms', '/__control/script', JSON.stringify({ method: 'Web_GetConfig', reply: { kind: 'delay', ms: 1e300 } })],
+    ['a negative delay', '/__control/script', JSON.stringify({ method: 'Web_GetConfig', reply: { kind: 'delay', ms: -1 } })],
+    ['an unknown reply kind', '/__control/script', JSON.stringify({ method: 'Web_GetConfig', reply: { kind: 'explode' } })],
+    ['a refusal without a message', '/__control/script', JSON.stringify({ method: 'Web_GetConfig', reply: { kind: 'refuse' } })],
+    ['no method', '/__control/script', JSON.stringify({ reply: refused })],
+    ['a script body that is no JSON', '/__control/script', '{"method":'],
+    ['a till body that is no JSON', '/__control/till', 'use-ticket'],
+    ['an unknown till action', '/__control/till', JSON.stringify({ action: 'refund', code: 'TK100200001' })],
+    ['a till code that is no text', '/__control/till', JSON.stringify({ action: 'use-ticket', code: { length: 1e300 } })],
+  ];
+  for (const [name, path, body] of cases) {
+    test(`${name}: 400 with one line, nothing queued`, async ({ gateway }) => {
+      const answer = await raw(gateway.url, path, { method: 'POST', body });
+      expect(answer.status).toBe(400);
+      expect(answer.text).toMatch(/^[^\n]+$/);
+      expect(answer.text).not.toMatch(/\bat \S+:\d+/);
+      expect(gateway.running.script.next('Web_GetConfig')).toBeUndefined();
+      expect((await post(gateway.url, 'Web_GetConfig')).Header.errcode).toBe('0');
+    });
+  }
+
+  test('an address with a broken percent-encoding: 400 with one line, whatever the path', async ({ gateway }) => {
+    for (const path of ['/home/%E0%A4%A', '/__control/%zz', '/gateway/prod%']) {
+      const answer = await raw(gateway.url, path, { method: path.startsWith('/gateway') ? 'POST' : 'GET' });
+      expect(answer.status, path).toBe(400);
+      expect(answer.text, path).toMatch(/^[^\n]+$/);
+    }
+    expect((await post(gateway.url, 'Web_GetConfig')).Header.errcode).toBe('0');
+  });
+
+  test('a method name goes to the console escaped, on one line', async () => {
+    const lines: string[] = [];
+    const log = console.log;
+    console.log = (...parts: unknown[]) => void lines.push(parts.join(' '));
+    const loud = await startGateway({ quiet: false });
+    try {
+      await post(loud.url, 'Web_GetConfig\u001b[2J\n[dev-gateway] prod APP_Forged\u202e');
+    } finally {
+      console.log = log;
+      await loud.close();
+    }
+    expect(lines).toEqual(['[dev-gateway] prod Web_GetConfig\\u001b[2J\\u000a[dev-gateway] prod APP_Forged\\u202e']);
+  });
+});
+
+test.describe('the app as the stand-in serves it', () => {
+  const appDir = process.env['E2E_APP_DIR'] ?? 'dist/e2e/browser';
+  const metaPolicy = /<meta http-equiv="Content-Security-Policy" content="([^"]+)"/.exec(readFileSync(join(appDir, 'index.html'), 'utf8'))?.[1];
+
+  test('carries the page\'s own policy as a header, refuses framing and sniffing', async ({ gateway }) => {
+    expect(metaPolicy).toContain("default-src 'self'");
+    const script = /src="([^"]+\.js)"/.exec(readFileSync(join(appDir, 'index.html'), 'utf8'))![1];
+    for (const path of ['/', '/home/member', `/${script}`]) {
+      const { status, headers } = await raw(gateway.url, path);
+      expect(status, path).toBe(200);
+      expect(headers['content-security-policy'], path).toBe(`${metaPolicy}; frame-ancestors 'none'`);
+      expect(headers['x-frame-options'], path).toBe('DENY');
+      expect(headers['x-content-type-options'], path).toBe('nosniff');
+    }
   });
 });
