@@ -5,8 +5,8 @@ export default defineConfig({
   testDir: 'e2e',
   fullyParallel: true,
   workers: process.env['CI'] ? 4 : undefined,
-  // A shared, busy machine can starve one browser past its deadline; a second try tells that from a fault.
-  retries: process.env['CI'] ? 1 : 0,
+  // A test that passes only on a second try hides a fault; every test must pass on its first.
+  retries: 0,
   timeout: 30_000,
   expect: { timeout: 5_000 },
   reporter: [['list'], ['json', { outputFile: 'test-reports/e2e.json' }]],
