@@ -2,6 +2,7 @@ import { expect, Page, test as base } from '@playwright/test';
 import { startGateway, RunningGateway } from '../dev-gateway/gateway';
 import type { LoggedRequest, ScriptedReply } from '../dev-gateway/control';
 import type { PhoneScript } from '../src/app/platform/scripted/phone-script';
+import { runPageClockAhead } from './support/clock-ahead';
 
 export { expect };
 
@@ -60,6 +61,7 @@ export const test = base.extend<TestFixtures, { workerGateway: RunningGateway }>
     const errors: Error[] = [];
     const violations: string[] = [];
     page.on('pageerror', (error) => errors.push(error));
+    await runPageClockAhead(page);
     // The browser names every breach of the page's Content-Security-Policy on the console.
     page.on('console', (message) => {
       if (message.type() === 'error' && /Content Security Policy/.test(message.text())) violations.push(message.text());

@@ -1,4 +1,5 @@
 import { randomInt } from 'node:crypto';
+import { now } from '../clock';
 import { BankCard, unknownCarriers } from '../fixtures';
 import { Refusal } from '../protocol';
 import { GatewayState, PaymentCode } from '../state';
@@ -80,7 +81,7 @@ export const walletMethods: Record<string, MethodHandler> = {
     const barcode = `28${String(randomInt(10 ** 9, 10 ** 10))}${String(state.nextSerial()).padStart(6, '0')}`;
     state.paymentCodes.push({ barcode, vipcode, cardID: found.id, stage: 'pending', verification: false, retCode: '' });
     const seconds = parseInt(state.paymentCodeDuration, 10) || 0;
-    const expiry = new Date(Date.now() + (8 * 3600 + seconds) * 1000).toISOString();
+    const expiry = new Date(now() + (8 * 3600 + seconds) * 1000).toISOString();
     return {
       Barcode: barcode,
       Duration: state.paymentCodeDuration,
