@@ -73,6 +73,8 @@ export class HomePage implements OnInit, OnDestroy {
   snsOpen = false;
 
   private swiperSetup: ReturnType<typeof setTimeout> | undefined;
+  /** Another screen lies over home: the banners wait for its return. */
+  private covered = false;
 
   ngOnInit(): void {
     this.sns = [
@@ -85,8 +87,16 @@ export class HomePage implements OnInit, OnDestroy {
   }
 
   ionViewWillEnter(): void {
+    this.covered = false;
+    this.swiper?.autoplay?.start();
     if (this.authentication.isAuthenticated()) void this.refreshMember();
     void this.loadContent();
+  }
+
+  // Ionic keeps home under the screens opened from it; nobody sees its banners turn there.
+  ionViewDidLeave(): void {
+    this.covered = true;
+    this.swiper?.autoplay?.stop();
   }
 
   // A root navigation to home makes a new screen: this one lets go of its carousel.
@@ -152,6 +162,7 @@ export class HomePage implements OnInit, OnDestroy {
       observeParents: true,
       on: { observerUpdate: () => this.takeUpBanners() },
     });
+    if (this.covered) this.swiper.autoplay?.stop();
   }
 
   compareVersions(first: string, second: string): -1 | 0 | 1 {

@@ -6,6 +6,7 @@ import { create } from 'ionicons/icons';
 import type { NewMsg } from '../../provider/http/message.records';
 import { CommonMethodService } from '../../services/common-method/common-method.service';
 import { NotificationsService } from '../../services/notifications/notifications.service';
+import { ScreenWaits } from '../../utils/screen-waits';
 
 /** The tab values of the two message types: "1" personal notices, any other announcements. */
 export type MessageTab = 'activity' | 'personal';
@@ -55,7 +56,7 @@ export class NotificationsPage implements OnInit {
   private actedID: string | null = null;
   /** Counts the list's restarts (tab changes): a reply or a wait begun before the last one is dropped. */
   private listTurn = 0;
-  private readonly waits = new Set<ReturnType<typeof setTimeout>>();
+  private readonly waits = new ScreenWaits();
 
   get unlocked(): boolean {
     return this.hidingFunc === UNLOCK_CODE;
@@ -76,7 +77,7 @@ export class NotificationsPage implements OnInit {
       this.choose = tabOf(id);
       this.segmentChanged();
     });
-    this.destroyRef.onDestroy(() => this.waits.forEach((wait) => clearTimeout(wait)));
+    this.destroyRef.onDestroy(() => this.waits.clear());
   }
 
   /** Loads page `page` of the shown tab and appends it, unless the tab has changed meanwhile. */
@@ -100,14 +101,12 @@ export class NotificationsPage implements OnInit {
   /** The end of the list came into reach: the next page, after a pause. */
   loadData(event: InfiniteScrollCustomEvent): void {
     const turn = this.listTurn;
-    const wait = setTimeout(() => {
-      this.waits.delete(wait);
+    this.waits.after(NEXT_PAGE_DELAY_MS, () => {
       void event.target.complete();
       if (turn !== this.listTurn) return;
       this.page++;
       this.getNewMsg();
-    }, NEXT_PAGE_DELAY_MS);
-    this.waits.add(wait);
+    });
   }
 
   /** The shown tab has changed (`choose` already holds the new one): the list starts over. */

@@ -1,4 +1,4 @@
-import { Component, inject, OnInit } from '@angular/core';
+import { Component, inject, OnDestroy, OnInit } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { InfiniteScrollCustomEvent, NavController } from '@ionic/angular';
 import type {
@@ -7,6 +7,7 @@ import type {
 } from '../../../provider/http/staff-ticket.records';
 import type { BoxTicket, TicketBox } from '../../../provider/http/ticket.records';
 import { TicketService } from '../../../services/ticket/ticket.service';
+import { ScreenWaits } from '../../../utils/screen-waits';
 
 export interface TicketTab {
   title: string;
@@ -45,7 +46,7 @@ const TRANSFER = '/home/member/my-tickets/transfer-tickets';
   styleUrls: ['./my-tickets.page.scss'],
   standalone: false,
 })
-export class MyTicketsPage implements OnInit {
+export class MyTicketsPage implements OnInit, OnDestroy {
   private readonly route = inject(ActivatedRoute);
   private readonly ticketService = inject(TicketService);
   private readonly nav = inject(NavController);
@@ -68,9 +69,14 @@ export class MyTicketsPage implements OnInit {
 
   /** The `ID` the screen was started with. */
   private openedWith: string | null = null;
+  private readonly waits = new ScreenWaits();
 
   ngOnInit(): void {
     this.start(this.queryId());
+  }
+
+  ngOnDestroy(): void {
+    this.waits.clear();
   }
 
   /** Ionic shows a kept screen again for a new address of this route: a new `ID` starts it afresh. */
@@ -160,7 +166,7 @@ export class MyTicketsPage implements OnInit {
   /** The endless scroll of the staff history asks for the next page. */
   loadData(event: InfiniteScrollCustomEvent): void {
     const visit = this.tabVisit;
-    setTimeout(() => {
+    this.waits.after(FURTHER_PAGE_DELAY_MS, () => {
       void event.target.complete();
       if (visit !== this.tabVisit) return;
       this.page++;
@@ -171,7 +177,7 @@ export class MyTicketsPage implements OnInit {
           this.employeeTicketsHistory = [...(this.employeeTicketsHistory ?? []), ...history];
           if (history.length < HISTORY_PAGE_SIZE) this.historyEnded = true;
         }, ignore);
-    }, FURTHER_PAGE_DELAY_MS);
+    });
   }
 
   openTicket(ticket: BoxTicket): void {

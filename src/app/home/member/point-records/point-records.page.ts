@@ -1,7 +1,8 @@
-import { Component, inject, OnInit } from '@angular/core';
+import { Component, inject, OnDestroy, OnInit } from '@angular/core';
 import type { BonusEntry, BonusInfo } from '../../../provider/http/ticket.records';
 import { BonusService } from '../../../services/bonus/bonus.service';
 import { CommonMethodService } from '../../../services/common-method/common-method.service';
+import { ScreenWaits } from '../../../utils/screen-waits';
 
 export type PointTab = 'grandTotal' | 'usage';
 
@@ -20,7 +21,7 @@ export const NEXT_PAGE_DELAY_MS = 500;
   styleUrls: ['./point-records.page.scss'],
   standalone: false,
 })
-export class PointRecordsPage implements OnInit {
+export class PointRecordsPage implements OnInit, OnDestroy {
   private readonly bonus = inject(BonusService);
   private readonly commonMethod = inject(CommonMethodService);
 
@@ -34,10 +35,15 @@ export class PointRecordsPage implements OnInit {
 
   /** Counts the tab changes, so that a reply can tell it was asked for an earlier one. */
   private tabChanges = 0;
+  private readonly waits = new ScreenWaits();
 
   ngOnInit(): void {
     this.grandTotalData = [];
     void this.ask(1, (info) => (this.grandTotalData = info.bonusList));
+  }
+
+  ngOnDestroy(): void {
+    this.waits.clear();
   }
 
   change(): void {
@@ -57,7 +63,7 @@ export class PointRecordsPage implements OnInit {
   /** `event` is the endless list's trigger event. */
   loadData(event: Event): void {
     const trigger = event.target as HTMLIonInfiniteScrollElement;
-    setTimeout(() => {
+    this.waits.after(NEXT_PAGE_DELAY_MS, () => {
       // Armed again before the page arrives: the list has no end.
       void trigger.complete();
       this.page++;
@@ -66,7 +72,7 @@ export class PointRecordsPage implements OnInit {
       } else {
         void this.ask(this.page, (info) => (this.usedTotalData = [...this.usedTotalData, ...info.bonusList]));
       }
-    }, NEXT_PAGE_DELAY_MS);
+    });
   }
 
   goExpired(): void {

@@ -1,7 +1,8 @@
-import { Component, inject, OnInit } from '@angular/core';
+import { Component, inject, OnDestroy, OnInit } from '@angular/core';
 import { InfiniteScrollCustomEvent, NavController } from '@ionic/angular';
 import type { TicketHistoryItem } from '../../../../provider/http/ticket.records';
 import { TicketService } from '../../../../services/ticket/ticket.service';
+import { ScreenWaits } from '../../../../utils/screen-waits';
 
 const FAMILY_OF_TAB: Readonly<Record<string, string>> = { goods: '1', gift: '0' };
 const PAGE_SIZE = '10';
@@ -20,7 +21,7 @@ const TICKET_DETAIL = '/home/member/my-tickets/ticket-detail';
   styleUrls: ['./ticket-records.page.scss'],
   standalone: false,
 })
-export class TicketRecordsPage implements OnInit {
+export class TicketRecordsPage implements OnInit, OnDestroy {
   private readonly ticketService = inject(TicketService);
   private readonly nav = inject(NavController);
 
@@ -31,8 +32,14 @@ export class TicketRecordsPage implements OnInit {
   /** The last page asked for, one counter for both tabs. */
   page = 1;
 
+  private readonly waits = new ScreenWaits();
+
   ngOnInit(): void {
     this.initHistroyList();
+  }
+
+  ngOnDestroy(): void {
+    this.waits.clear();
   }
 
   /** The list of the chosen tab. */
@@ -58,7 +65,7 @@ export class TicketRecordsPage implements OnInit {
 
   /** The endless scroll asks for more: the next page is appended to its family's list. */
   updateHistory(event: InfiniteScrollCustomEvent): void {
-    setTimeout(() => {
+    this.waits.after(FURTHER_PAGE_DELAY_MS, () => {
       this.page++;
       const type = this.type;
       this.ticketService
@@ -66,7 +73,7 @@ export class TicketRecordsPage implements OnInit {
         .then((records) => this.keep(type, [...this.listOf(type), ...records]), ignore);
       // The spinner goes as soon as the page is asked for.
       void event.target.complete();
-    }, FURTHER_PAGE_DELAY_MS);
+    });
   }
 
   goDetail(record: TicketHistoryItem): void {
