@@ -4,6 +4,7 @@ import type { PhoneScript } from '../src/app/platform/scripted/phone-script';
 import { expect, GatewayControl, storedText, test, withService } from './fixtures';
 import { digest } from './support/digest';
 import { dialog } from './support/dialog';
+import { registerStepOne } from './support/registration';
 
 
 interface Profile {
@@ -41,18 +42,6 @@ const cinemaButton = (page: Page) => form(page).getByRole('button', { name: /朵
 /** The `info` fields of every logged request of `method`. */
 const sent = (gateway: GatewayControl, method: string) =>
   gateway.requests(method).map((entry) => (entry.body as { data: { info: Record<string, unknown> } }).data.info);
-
-/** The first step, as a member types it, ending on the second step. */
-async function registerStepOne(page: Page, email: string, password: string): Promise<void> {
-  await openInApp(page, '/register');
-  // The screen is ready for typing once it has put the cursor in the e-mail field.
-  await expect(stepOne(page).getByLabel('*輸入E-mail')).toBeFocused();
-  await stepOne(page).getByLabel('*輸入E-mail').fill(email);
-  await stepOne(page).getByLabel('*設定8位以上大小寫英數字密碼').fill(password);
-  await stepOne(page).getByLabel('*再次輸入密碼').fill(password);
-  await stepOne(page).getByRole('button', { name: '下一步' }).click();
-  await expect(form(page).getByLabel('*姓名')).toBeFocused();
-}
 
 async function pick(page: Page, select: Locator, option: string): Promise<void> {
   await select.click();

@@ -130,6 +130,11 @@ export class HomePage implements OnInit, OnDestroy {
     return this.msgCount !== undefined && this.msgCount > 0;
   }
 
+  /** The bell's spoken name carries the unread count that its badge shows. */
+  get bellName(): string {
+    return this.showsBellBadge ? `最新訊息，${this.msgCount} 則未讀` : '最新訊息';
+  }
+
   /** With `param`, opens `path` with it as `ID`; the wallet routes without one pass the wallet gate. */
   forward(path: string, param?: string): void {
     if (param) this.commonMethod.forward(path, param);

@@ -7,7 +7,7 @@ export const QR_WIDTH_PX = 180;
 @Component({
   selector: 'app-qr-picture',
   template: `@if (image) {
-    <img class="qr-picture" [src]="image" [width]="width" [height]="width" [attr.data-code]="drawn" alt="QR code" />
+    <img class="qr-picture" [src]="image" [width]="width" [height]="width" [attr.data-code]="drawn" alt="QR 碼" />
   }`,
   styles: [':host { display: inline-block; } img { display: block; }'],
   standalone: false,
