@@ -5,6 +5,7 @@ import { expect, GatewayControl, test } from './fixtures';
 import { accessibilityFaults } from './support/accessibility';
 import { skipCoverAd } from './support/home';
 import { registerStepOne } from './support/registration';
+import { tapWhenStill } from './support/still';
 import { MEMBER, startWalletMember, TWO_CARDS, WALLET_PW } from './wallet/wallet-session';
 
 type Role = Parameters<Page['getByRole']>[0];
@@ -76,7 +77,7 @@ const SCREENS: Screen[] = [
       const payment = page.locator('app-payment');
       expect(await accessibilityFaults(page)).toEqual([]);
       await payment.getByLabel('請輸入6位數字密碼').fill(WALLET_PW);
-      await payment.locator('ion-button', { hasText: '確認' }).click();
+      await tapWhenStill(payment.locator('ion-button', { hasText: '確認' }));
       await expect(payment.locator('app-qr-picture img')).toBeVisible();
     },
     named: [BACK, ['timer', /^付款碼剩餘時間 \d+:\d\d$/], ['img', 'QR 碼']],

@@ -2,37 +2,33 @@ import { readFileSync } from 'node:fs';
 import { Page } from '@playwright/test';
 import type { AxeResults, ImpactValue } from 'axe-core';
 import { expect } from '../fixtures';
+import { screenStill } from './still';
 
 const AXE_SOURCE = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
 const BLOCKING: ImpactValue[] = ['critical', 'serious'];
 /**
- * The mall's own colours (grey hints, red on pink) stay as they are drawn, so contrast is
- * not judged here; every other rule is.
+ * The mall's own colours (grey notes on the light ground, white on the accent red, the
+ * Facebook blue and LINE green) stay as they are drawn, so contrast is not judged here;
+ * every other rule is.
  */
 const RULES_LEFT_OUT = ['color-contrast'];
 
 /**
- * Waits until no screen change, overlay or list entrance is moving, and none has begun in a
- * quarter of a second: a half-faded screen is still hidden from screen readers and would be
- * judged as it looks mid-way. Endless animations (spinners, the bell's bounce) are no change
- * of the screen.
+ * Waits until the screen stands still with no loading overlay, and none has come in a quarter
+ * of a second: a half-faded screen is still hidden from screen readers and would be judged as
+ * it looks mid-way.
  */
-export async function untilStill(page: Page): Promise<void> {
-  const moving = () =>
-    page.evaluate(
-      () =>
-        document.querySelector('ion-loading') !== null ||
-        document
-          .getAnimations()
-          .some((animation) => animation.playState === 'running' && animation.effect?.getComputedTiming().endTime !== Infinity),
-    );
+async function untilSettled(page: Page): Promise<void> {
+  const loading = () => page.locator('ion-loading').count();
   await expect
     .poll(async () => {
-      if (await moving()) return 'moving';
+      if (await loading()) return 'loading';
+      await screenStill(page);
       await page.waitForTimeout(250);
-      return (await moving()) ? 'moving' : 'still';
+      return (await loading()) ? 'loading' : 'settled';
     })
-    .toBe('still');
+    .toBe('settled');
+  await screenStill(page);
 }
 
 /**
@@ -40,7 +36,7 @@ export async function untilStill(page: Page): Promise<void> {
  * line each: rule, impact and the elements concerned.
  */
 export async function accessibilityFaults(page: Page): Promise<string[]> {
-  await untilStill(page);
+  await untilSettled(page);
   // Evaluated by the browser's debugger: the page's policy lets no script tag of the test's in.
   if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(AXE_SOURCE);
   const results = await page.evaluate(
