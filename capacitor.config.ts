@@ -2,9 +2,15 @@ import type { CapacitorConfig } from '@capacitor/cli';
 
 const config: CapacitorConfig = {
   appId: 'com.tovelan.mall',
-  appName: 'Tovelan',
+  appName: '朵維嵐',
   webDir: 'dist/app/browser',
+  // The bridge would log every plugin answer, push and login tokens included.
+  loggingBehavior: 'none',
   plugins: {
+    // The app hides the splash itself once its start-up has begun.
+    SplashScreen: { launchAutoHide: false, backgroundColor: '#ff0001' },
+    // Black and opaque from the first frame, before the app sets the same style; the page lies below it.
+    StatusBar: { style: 'DARK', backgroundColor: '#000000', overlaysWebView: false },
     // The sign-in plugin bundles only the providers the app uses.
     SocialLogin: { providers: { facebook: true, apple: true, google: false, twitter: false } },
   },
