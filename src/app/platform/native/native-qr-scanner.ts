@@ -17,8 +17,8 @@ function backdrops(): (HTMLElement | null)[] {
 /**
  * The scanner on @capacitor-mlkit/barcode-scanning (loaded on first use). Its
  * camera runs behind the web view, so showing it makes the page transparent.
- * The camera usage text lives in the native projects: NSCameraUsageDescription
- * on iOS; the plugin declares the CAMERA permission on Android.
+ * The camera is declared in the native projects: NSCameraUsageDescription on
+ * iOS, the CAMERA permission on Android.
  */
 @Injectable()
 export class NativeQrScanner extends QrScanner {
