@@ -1,4 +1,5 @@
-// Runs the unit tests (Vitest through `ng test`) and the browser tests
+// Runs the phone declaration test (node's runner on what `npx cap sync` makes of the
+// production build), the unit tests (Vitest through `ng test`) and the browser tests
 // (Playwright against the e2e build and the stand-in gateway), then prints
 // one closing line: "N passed, N failed[, N skipped]".
 import { spawnSync } from 'node:child_process';
@@ -18,8 +19,10 @@ if (!chromium) {
 mkdirSync('test-reports', { recursive: true });
 const UNIT_REPORT = resolve('test-reports/unit.json');
 const E2E_REPORT = 'test-reports/e2e.json';
+const PHONES_REPORT = 'test-reports/phones.tap';
 rmSync(UNIT_REPORT, { force: true });
 rmSync(E2E_REPORT, { force: true });
+rmSync(PHONES_REPORT, { force: true });
 
 const run = (command, args, env = {}) =>
   spawnSync(command, args, { stdio: 'inherit', env: { ...process.env, ...env } }).status ?? 1;
@@ -42,6 +45,22 @@ const runAfterBuild = (command, args, start, env = {}) => {
   return status;
 };
 
+// The phone projects get the production build (made when there is none) before they are read.
+const built =
+  existsSync('dist/app/browser/index.html') || runAfterBuild('npx', ['ng', 'build'], /$^/) === 0;
+const synced = built && runAfterBuild('npx', ['cap', 'sync'], /$^/) === 0;
+const phonesStatus = synced
+  ? run('node', [
+      '--import=tsx',
+      '--test',
+      '--test-reporter=spec',
+      '--test-reporter-destination=stdout',
+      '--test-reporter=tap',
+      `--test-reporter-destination=${PHONES_REPORT}`,
+      'scripts/phones/declarations.test.mjs',
+    ])
+  : 1;
+
 const unitStatus = runAfterBuild(
   'npx',
   ['ng', 'test', '--watch=false', '--reporters=default', '--reporters=./scripts/unit-count-reporter.mjs'],
@@ -63,6 +82,16 @@ if (existsSync(UNIT_REPORT)) {
   counts.failed += 1;
 }
 
+if (existsSync(PHONES_REPORT)) {
+  const summary = readFileSync(PHONES_REPORT, 'utf8');
+  const count = (name) => Number(new RegExp(`^# ${name} (\\d+)$`, 'm').exec(summary)?.[1] ?? 0);
+  counts.passed += count('pass');
+  counts.failed += count('fail') + count('cancelled');
+  counts.skipped += count('skipped') + count('todo');
+} else {
+  counts.failed += 1;
+}
+
 if (existsSync(E2E_REPORT)) {
   const { stats } = JSON.parse(readFileSync(E2E_REPORT, 'utf8'));
   counts.passed += (stats.expected ?? 0) + (stats.flaky ?? 0);
@@ -73,7 +102,7 @@ if (existsSync(E2E_REPORT)) {
 }
 
 // A run that broke before any test could report still counts as failed.
-if ((unitStatus !== 0 || e2eStatus !== 0) && counts.failed === 0) counts.failed = 1;
+if ((phonesStatus !== 0 || unitStatus !== 0 || e2eStatus !== 0) && counts.failed === 0) counts.failed = 1;
 
 console.log(
   `${counts.passed} passed, ${counts.failed} failed` + (counts.skipped ? `, ${counts.skipped} skipped` : ''),

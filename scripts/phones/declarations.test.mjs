@@ -1,0 +1,347 @@
+// What the Android and iOS projects declare for the app, read from what `npx cap sync`
+// left in them after the production build. No phone and no native build tool needed.
+import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { describe, test } from 'node:test';
+import configModule from '../../capacitor.config.ts';
+import { linkPath } from '../../src/app/platform/deep-links.ts';
+import { sharedSettings } from '../../src/environments/gateway-settings.ts';
+import { phoneLinkSettings } from '../../src/environments/phone-link-settings.ts';
+import { socialSignInSettings } from '../../src/environments/social-sign-in-settings.ts';
+import {
+  ANDROID,
+  IOS_APP,
+  ROOT,
+  androidStrings,
+  appManifest,
+  associationAccepts,
+  capacitorPlugins,
+  filesUnder,
+  filterAccepts,
+  iosPluginClasses,
+  linkFilters,
+  podPaths,
+  readJson,
+  readPlist,
+  readText,
+  requestedPermissions,
+} from './project-files.mjs';
+
+/** capacitor.config.ts as the CLI reads it: a CommonJS module in this package. */
+const capacitorConfig = configModule.default ?? configModule;
+
+/** The links from outside that the app answers. */
+const DEEP_LINK_PATHS = ['/home', '/home/duzadi/agreement/pw-setting/binding-cards'];
+
+/** Android's runtime ("dangerous") permissions: a phone asks the member for each. */
+const DANGEROUS_PERMISSIONS = [
+  'ACCEPT_HANDOVER',
+  'ACCESS_BACKGROUND_LOCATION',
+  'ACCESS_COARSE_LOCATION',
+  'ACCESS_FINE_LOCATION',
+  'ACCESS_MEDIA_LOCATION',
+  'ACTIVITY_RECOGNITION',
+  'ADD_VOICEMAIL',
+  'ANSWER_PHONE_CALLS',
+  'BLUETOOTH_ADVERTISE',
+  'BLUETOOTH_CONNECT',
+  'BLUETOOTH_SCAN',
+  'BODY_SENSORS',
+  'BODY_SENSORS_BACKGROUND',
+  'CALL_PHONE',
+  'CAMERA',
+  'GET_ACCOUNTS',
+  'NEARBY_WIFI_DEVICES',
+  'POST_NOTIFICATIONS',
+  'PROCESS_OUTGOING_CALLS',
+  'READ_CALENDAR',
+  'READ_CALL_LOG',
+  'READ_CONTACTS',
+  'READ_EXTERNAL_STORAGE',
+  'READ_MEDIA_AUDIO',
+  'READ_MEDIA_IMAGES',
+  'READ_MEDIA_VIDEO',
+  'READ_MEDIA_VISUAL_USER_SELECTED',
+  'READ_PHONE_NUMBERS',
+  'READ_PHONE_STATE',
+  'READ_SMS',
+  'RECEIVE_MMS',
+  'RECEIVE_SMS',
+  'RECEIVE_WAP_PUSH',
+  'RECORD_AUDIO',
+  'SEND_SMS',
+  'USE_SIP',
+  'UWB_RANGING',
+  'WRITE_CALENDAR',
+  'WRITE_CALL_LOG',
+  'WRITE_CONTACTS',
+  'WRITE_EXTERNAL_STORAGE',
+].map((name) => `android.permission.${name}`);
+
+/** The phone's questions to the member, and what asks them. */
+const ANDROID_PERMISSIONS = [
+  ['android.permission.CAMERA', 'the receipt scanner'],
+  ['android.permission.USE_BIOMETRIC', 'the wallet fingerprint check'],
+  ['android.permission.POST_NOTIFICATIONS', 'push messages, Android 13 and later'],
+];
+const IOS_USAGE_TEXTS = [
+  ['NSCameraUsageDescription', 'the receipt scanner'],
+  ['NSFaceIDUsageDescription', 'the wallet Face ID check'],
+];
+
+const HAN = /\p{Script=Han}/u;
+
+const info = () => readPlist('ios/App/App/Info.plist');
+const entitlements = () => readPlist('ios/App/App/App.entitlements');
+const iosSchemes = () => info().CFBundleURLTypes.flatMap((type) => type.CFBundleURLSchemes);
+
+describe('every Capacitor plugin of package.json is registered', () => {
+  const plugins = capacitorPlugins();
+
+  test('for Android, in capacitor.plugins.json and the Gradle build', () => {
+    const registered = readJson('android/app/src/main/assets/capacitor.plugins.json').map(
+      (entry) => entry.pkg,
+    );
+    const built = readText('android/capacitor.settings.gradle');
+    const missing = plugins
+      .filter((plugin) => plugin.android)
+      .filter(({ name }) => !registered.includes(name) || !built.includes(`node_modules/${name}/`))
+      .map(({ name }) => name);
+    assert.deepEqual(
+      missing,
+      [],
+      `plugins not registered for Android (run npx cap sync): ${missing.join(', ')}`,
+    );
+  });
+
+  test('for iOS, as a pod of the Podfile and by its classes in capacitor.config.json', () => {
+    const pods = podPaths();
+    const { packageClassList } = readJson('ios/App/App/capacitor.config.json');
+    const missing = plugins
+      .filter((plugin) => plugin.ios)
+      .filter(
+        ({ name }) =>
+          !pods.includes(`node_modules/${name}`) ||
+          !iosPluginClasses(name).some((c) => packageClassList.includes(c)),
+      )
+      .map(({ name }) => name);
+    assert.deepEqual(
+      missing,
+      [],
+      `plugins not registered for iOS (run npx cap sync): ${missing.join(', ')}`,
+    );
+  });
+});
+
+describe('both deep links open the app', () => {
+  const schemeLink = (path) => `${phoneLinkSettings.scheme}:/${path}`;
+  const webLink = (path) => `https://${phoneLinkSettings.host}${path}`;
+
+  for (const path of DEEP_LINK_PATHS) {
+    test(`${path} on Android, by the app's scheme and by its verified web host`, () => {
+      const filters = linkFilters().filter((filter) =>
+        ['DEFAULT', 'BROWSABLE'].every((c) =>
+          filter.categories.includes(`android.intent.category.${c}`),
+        ),
+      );
+      for (const link of [schemeLink(path), webLink(path)]) {
+        assert.equal(linkPath(link), path, `the app reads ${link} as another path`);
+      }
+      assert.ok(
+        filters.some((filter) => filterAccepts(filter, schemeLink(path))),
+        `no intent filter takes ${schemeLink(path)}`,
+      );
+      assert.ok(
+        filters.some((filter) => filter.autoVerify && filterAccepts(filter, webLink(path))),
+        `no autoVerify intent filter takes ${webLink(path)}`,
+      );
+    });
+
+    test(`${path} on iOS, by the app's URL type and by its associated domain`, () => {
+      assert.ok(
+        iosSchemes().includes(phoneLinkSettings.scheme),
+        `Info.plist has no URL type ${phoneLinkSettings.scheme}`,
+      );
+      assert.ok(
+        entitlements()['com.apple.developer.associated-domains'].includes(
+          `applinks:${phoneLinkSettings.host}`,
+        ),
+        `App.entitlements does not associate ${phoneLinkSettings.host}`,
+      );
+      const association = readJson('resources/well-known/apple-app-site-association');
+      assert.ok(
+        associationAccepts(association, capacitorConfig.appId, path),
+        `apple-app-site-association does not give ${path} to the app`,
+      );
+    });
+  }
+
+  test("the web host's Android statement names the app", () => {
+    const [statement] = readJson('resources/well-known/assetlinks.json');
+    assert.ok(statement.relation.includes('delegate_permission/common.handle_all_urls'));
+    assert.equal(statement.target.package_name, capacitorConfig.appId);
+  });
+});
+
+describe('permissions and usage texts', () => {
+  test('Android asks only for what the app uses', () => {
+    const requested = requestedPermissions();
+    for (const [permission, use] of ANDROID_PERMISSIONS) {
+      assert.ok(requested.includes(permission), `${permission} (${use}) is not declared`);
+    }
+    const wanted = ANDROID_PERMISSIONS.map(([permission]) => permission);
+    const others = requested.filter(
+      (permission) => DANGEROUS_PERMISSIONS.includes(permission) && !wanted.includes(permission),
+    );
+    assert.deepEqual(
+      others,
+      [],
+      `dangerous permissions that nothing in the app uses: ${others.join(', ')}`,
+    );
+  });
+
+  test('iOS explains each question in Chinese and asks no other', () => {
+    const plist = info();
+    for (const [key, use] of IOS_USAGE_TEXTS) {
+      assert.ok(
+        HAN.test(plist[key] ?? ''),
+        `${key} (${use}) is missing or not in Chinese: ${plist[key]}`,
+      );
+    }
+    const others = Object.keys(plist).filter(
+      (key) => /UsageDescription$/.test(key) && !IOS_USAGE_TEXTS.some(([k]) => k === key),
+    );
+    assert.deepEqual(others, [], `usage texts that nothing in the app uses: ${others.join(', ')}`);
+  });
+});
+
+describe('push and sign-in', () => {
+  test("the projects build without the mall's Firebase files, which stay out of the repository", () => {
+    assert.ok(
+      /file\('google-services.json'\)\s*if \(servicesJSON.text\)/.test(
+        readText('android/app/build.gradle'),
+      ),
+      'Gradle needs google-services.json',
+    );
+    assert.ok(
+      !readText('ios/App/App.xcodeproj/project.pbxproj').includes('GoogleService-Info.plist'),
+      'Xcode needs GoogleService-Info.plist',
+    );
+    const ignored = readText('.gitignore');
+    for (const file of [
+      'android/app/google-services.json',
+      'ios/App/App/GoogleService-Info.plist',
+    ]) {
+      assert.ok(ignored.includes(`/${file}`), `${file} is not ignored`);
+    }
+  });
+
+  test('iOS: push messages, Sign in with Apple and the plugin hooks of the app delegate', () => {
+    const granted = entitlements();
+    assert.ok(granted['aps-environment'], 'App.entitlements has no aps-environment');
+    assert.deepEqual(granted['com.apple.developer.applesignin'], ['Default']);
+    assert.ok(info().UIBackgroundModes.includes('remote-notification'));
+    assert.ok(
+      readText('ios/App/App.xcodeproj/project.pbxproj').includes(
+        'CODE_SIGN_ENTITLEMENTS = App/App.entitlements;',
+      ),
+      'the app target signs without App.entitlements',
+    );
+    const delegate = readText('ios/App/App/AppDelegate.swift');
+    for (const hook of [
+      '.capacitorDidRegisterForRemoteNotifications',
+      '.capacitorDidFailToRegisterForRemoteNotifications',
+      '"didReceiveRemoteNotification"',
+    ]) {
+      assert.ok(delegate.includes(hook), `AppDelegate.swift does not pass on ${hook}`);
+    }
+  });
+});
+
+describe('the synced copy is the current build', () => {
+  // The sync adds Cordova's two files beside the build.
+  const CORDOVA_FILES = ['cordova.js', 'cordova_plugins.js'];
+
+  for (const [phone, copy] of [
+    ['Android', join(ANDROID, 'app/src/main/assets/public')],
+    ['iOS', join(IOS_APP, 'public')],
+  ]) {
+    test(`${phone}: the web assets are those of ${capacitorConfig.webDir}`, () => {
+      const build = join(ROOT, capacitorConfig.webDir);
+      const builtFiles = filesUnder(build);
+      const copied = filesUnder(copy).filter((file) => !CORDOVA_FILES.includes(file));
+      assert.deepEqual(
+        copied,
+        builtFiles,
+        `the ${phone} copy holds other files than the build (run npx cap sync)`,
+      );
+      const stale = builtFiles.filter(
+        (file) => !readFileSync(join(copy, file)).equals(readFileSync(join(build, file))),
+      );
+      assert.deepEqual(stale, [], `the ${phone} copy is of another build (run npx cap sync)`);
+    });
+  }
+
+  test('both phones carry the settings of capacitor.config.ts', () => {
+    const expected = JSON.parse(JSON.stringify(capacitorConfig));
+    for (const path of [
+      'android/app/src/main/assets/capacitor.config.json',
+      'ios/App/App/capacitor.config.json',
+    ]) {
+      const { packageClassList, ...synced } = readJson(path);
+      assert.deepEqual(synced, expected, `${path} is not capacitor.config.ts (run npx cap sync)`);
+    }
+  });
+});
+
+describe("the app's identity on the phones", () => {
+  test('Android: id, name, version and the Facebook account of the settings', () => {
+    const gradle = readText('android/app/build.gradle');
+    const strings = androidStrings();
+    assert.ok(
+      gradle.includes(`applicationId "${capacitorConfig.appId}"`),
+      'build.gradle has another application id',
+    );
+    assert.ok(
+      gradle.includes(`versionName "${sharedSettings.packageVersion}"`),
+      'build.gradle has another version name',
+    );
+    assert.equal(strings.app_name, capacitorConfig.appName);
+    assert.equal(strings.facebook_app_id, socialSignInSettings.facebookAppId);
+    assert.equal(strings.facebook_client_token, socialSignInSettings.facebookClientToken);
+    const metaData = [...appManifest().querySelectorAll('application > meta-data')].map(
+      (element) => [element.getAttribute('android:name'), element.getAttribute('android:value')],
+    );
+    assert.deepEqual(
+      metaData.filter(([name]) => name.startsWith('com.facebook.sdk.')),
+      [
+        ['com.facebook.sdk.ApplicationId', '@string/facebook_app_id'],
+        ['com.facebook.sdk.ClientToken', '@string/facebook_client_token'],
+      ],
+    );
+  });
+
+  test('iOS: id, name, version and the Facebook account of the settings', () => {
+    const project = readText('ios/App/App.xcodeproj/project.pbxproj');
+    const plist = info();
+    assert.ok(
+      project.includes(`PRODUCT_BUNDLE_IDENTIFIER = ${capacitorConfig.appId};`),
+      'project.pbxproj has another bundle id',
+    );
+    const versions = [...project.matchAll(/MARKETING_VERSION = ([^;]+);/g)].map(
+      ([, version]) => version,
+    );
+    assert.ok(
+      versions.length > 0 && versions.every((version) => version === sharedSettings.packageVersion),
+      `MARKETING_VERSION ${versions}`,
+    );
+    assert.equal(plist.CFBundleDisplayName, capacitorConfig.appName);
+    assert.equal(plist.FacebookAppID, socialSignInSettings.facebookAppId);
+    assert.equal(plist.FacebookClientToken, socialSignInSettings.facebookClientToken);
+    assert.ok(
+      iosSchemes().includes(`fb${socialSignInSettings.facebookAppId}`),
+      'Info.plist has no URL type for Facebook sign-in',
+    );
+  });
+});
