@@ -5,10 +5,11 @@ import { RemainTimeFormat } from '../utils/remain-time-format.pipe';
 import { CoverAdComponent } from './cover-ad/cover-ad.component';
 import { PopupComponent } from './popup/popup.component';
 import { QrcodeComponent } from './qrcode/qrcode.component';
+import { ServerHtmlModule } from './server-html/server-html.module';
 
 /** The overlays that screens place on their own pages. */
 @NgModule({
-  imports: [CommonModule, IonicModule],
+  imports: [CommonModule, IonicModule, ServerHtmlModule],
   declarations: [PopupComponent, QrcodeComponent, CoverAdComponent, RemainTimeFormat],
   exports: [PopupComponent, QrcodeComponent, CoverAdComponent],
 })

@@ -1,5 +1,6 @@
 import { Component, NgModule } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { CommonMethodService } from '../../services/common-method/common-method.service';
 import { ComponentsModule } from '../components.module';
 
 @Component({
@@ -21,7 +22,7 @@ describe('PopupComponent', () => {
   let host: HostScreen;
 
   beforeEach(() => {
-    TestBed.configureTestingModule({ imports: [HostScreenModule] });
+    TestBed.configureTestingModule({ imports: [HostScreenModule], providers: [{ provide: CommonMethodService, useValue: { open: vi.fn() } }] });
     fixture = TestBed.createComponent(HostScreen);
     host = fixture.componentInstance;
   });
@@ -51,7 +52,7 @@ describe('PopupComponent', () => {
     expect(body.textContent).toBe('條款連結');
     expect(body.querySelector('script')).toBeNull();
     expect(body.querySelector('[onerror]')).toBeNull();
-    expect(body.querySelector('a')?.getAttribute('href')).not.toMatch(/^javascript:/);
+    expect(body.querySelector('a')?.hasAttribute('href')).toBe(false);
     warn.mockRestore();
   });
 

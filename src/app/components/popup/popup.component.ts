@@ -14,7 +14,7 @@ import { closeCircleOutline } from 'ionicons/icons';
 export class PopupComponent {
   @Input() show = false;
   @Input() title = '';
-  /** HTML; Angular's sanitiser takes out scripts and event attributes. */
+  /** HTML from the server, shown through `appServerHtml`. */
   @Input() content = '';
   @Output() readonly close = new EventEmitter<boolean>();
 

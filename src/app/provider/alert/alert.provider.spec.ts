@@ -81,6 +81,9 @@ describe('AlertProvider', () => {
       { name: 'a script', content: '<p>a</p><script>window.hit = 1</script>', text: 'a', blocks: 1, warning: STRIPPED },
       { name: 'an event attribute', content: '<p><img src="x" onerror="window.hit = 1">b</p>', text: 'b', blocks: 1, warning: STRIPPED },
       { name: 'a javascript: link', content: '<p><a href="javascript:window.hit=1">c</a></p>', text: 'c', blocks: 1, warning: UNSAFE_URL },
+      { name: 'an outside link dressed as a button', content: '<p><a class="alert-button" href="https://evil.example/">d</a></p>', text: 'd', blocks: 1 },
+      { name: 'a protocol-relative link', content: '<p><a href=//evil.example/x>e</a></p>', text: 'e', blocks: 1 },
+      { name: 'a tel: link in an image map', content: '<p>f<map><area href="tel:0800"></map></p>', text: 'f', blocks: 1 },
     ];
 
     it.each(cases)('keeps formatting and drops what could run: $name', async ({ content, text, blocks, warning }) => {
@@ -96,6 +99,8 @@ describe('AlertProvider', () => {
         expect(root.textContent).toBe(text);
         expect(root.querySelectorAll('p')).toHaveLength(blocks);
         expect(unsafeParts(root)).toEqual([]);
+        // The server's text leads nowhere and poses as none of the dialog's own parts.
+        expect(root.querySelector('a, area, [href], [class]')).toBeNull();
       }
       expect(warn.mock.calls.map(([line]) => String(line))).toEqual(warning ? [expect.stringMatching(warning), expect.stringMatching(warning)] : []);
       warn.mockRestore();

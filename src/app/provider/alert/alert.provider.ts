@@ -1,15 +1,19 @@
-import { inject, Injectable, SecurityContext } from '@angular/core';
+import { DOCUMENT, inject, Injectable } from '@angular/core';
 import { DomSanitizer } from '@angular/platform-browser';
 import { AlertController, AlertOptions } from '@ionic/angular';
+import { serverMarkup } from '../../utils/server-markup';
 
 const CONFIRM_TEXT = '確認';
 const CANCEL_TEXT = '取消';
 
-/** Draws the app's two dialogs over the screen framework's alert. */
+/**
+ * Draws the app's two dialogs over the screen framework's alert. The text may come from the
+ * server: it shows as formatting, without links or anything that could run.
+ */
 @Injectable({ providedIn: 'root' })
 export class AlertProvider {
   private readonly alertController = inject(AlertController);
-  private readonly sanitizer = inject(DomSanitizer);
+  private readonly tools = { sanitizer: inject(DomSanitizer), document: inject(DOCUMENT) };
 
   /** A message with one "確認" button, in the iOS style on every platform. */
   presentAlert(content: string): void {
@@ -41,12 +45,9 @@ export class AlertProvider {
     });
   }
 
-  /**
-   * The text may come from the server: it is rendered as formatting, but only
-   * after Angular's sanitiser has taken out scripts and event attributes.
-   */
+  /** A dialog's text leads nowhere: a link keeps only its words. */
   private markup(content: string): string {
-    return this.sanitizer.sanitize(SecurityContext.HTML, content ?? '') ?? '';
+    return serverMarkup(content, this.tools, (link) => link.replaceWith(...link.childNodes));
   }
 
   private present(options: AlertOptions): void {
