@@ -5,6 +5,8 @@ import { collectConsole, dialog, MEMBER, phoneCalls, sent, startWalletMember, TW
 
 const tiles = (page: Page) => page.locator('app-duzadi li.card');
 const binding = (page: Page) => page.locator('app-binding-cards');
+const bankWindows = async (page: Page) =>
+  (await phoneCalls(page, 'linkOpener')).filter((entry) => entry.call === 'openBankWindow');
 
 /** The binding page address that the stand-in handed out last. */
 function issuedAddress(gateway: GatewayControl): string {
@@ -90,5 +92,53 @@ test.describe('card binding', () => {
     await binding(page).locator('ion-button', { hasText: '結束' }).click();
     await dialog(page).getByRole('button', { name: '確認' }).click();
     await expect(page).toHaveURL(/\/home\/duzadi$/);
+  });
+
+  test.describe('history back from the wallet home does not create the binding screen again', () => {
+    const endings: [string, (page: Page) => Promise<void>][] = [
+      ['the bank window closes', (page) => withService(page, 'linkOpener', (opener) => opener.closeBrowser())],
+      [
+        '"結束" is confirmed',
+        async (page) => {
+          await binding(page).locator('ion-button', { hasText: '結束' }).click();
+          await dialog(page).getByRole('button', { name: '確認' }).click();
+        },
+      ],
+    ];
+    for (const [name, end] of endings) {
+      test(`after ${name}`, async ({ page, gateway }) => {
+        await startWalletMember(page, gateway, { cards: TWO_CARDS });
+        await agreeToTerms(page);
+        await expect.poll(async () => (await bankWindows(page)).length).toBe(1);
+        await end(page);
+        await expect(page).toHaveURL(/\/home\/duzadi$/);
+        await expect(binding(page)).toHaveCount(0);
+
+        await page.goBack();
+        await expect(page).toHaveURL(/\/home\/duzadi\/agreement$/);
+        await expect(page.locator('app-agreement ion-title')).toHaveText('使用者同意條款');
+        await expect(binding(page)).toHaveCount(0);
+        expect(gateway.requests('APP_GetCardPage')).toHaveLength(1);
+        expect(await bankWindows(page)).toHaveLength(1);
+      });
+    }
+  });
+
+  test('a binding screen left before its address arrives opens no window', async ({ page, gateway }) => {
+    gateway.script('APP_GetCardPage', { kind: 'delay', ms: 1500 });
+    await startWalletMember(page, gateway, { cards: TWO_CARDS });
+    const replied = page.waitForResponse((response) => response.request().postData()?.includes('APP_GetCardPage') ?? false);
+    await agreeToTerms(page);
+    await expect(page.locator('ion-loading')).toBeVisible();
+
+    await page.goBack();
+    await expect(page).toHaveURL(/\/home\/duzadi\/agreement$/);
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await replied;
+    // Let the late reply reach the app: it opens nothing over the terms.
+    await page.waitForTimeout(300);
+    expect(await bankWindows(page)).toEqual([]);
+    await expect(page).toHaveURL(/\/home\/duzadi\/agreement$/);
+    await expect(binding(page)).toHaveCount(0);
   });
 });

@@ -1,8 +1,9 @@
-import { Page } from '@playwright/test';
+import { Locator, Page } from '@playwright/test';
 import type { PhoneScript } from '../../src/app/platform/scripted/phone-script';
 import { openInApp } from '../app-navigation';
 import { expect, storedText, test } from '../fixtures';
-import { collectConsole, dialog, phoneCalls, startWalletMember, verifies, walletFlags, WALLET_PW } from './wallet-session';
+import { skipCoverAd } from '../support/home';
+import { collectConsole, dialog, phoneCalls, startWalletMember, TWO_CARDS, verifies, walletFlags, WALLET_PW } from './wallet-session';
 
 const NEW_PW = '246802';
 const pwSetting = (page: Page) => page.locator('app-pw-setting');
@@ -15,6 +16,37 @@ const quickOpenRow = (page: Page) => settings(page).locator('.row-cover');
 /** Types `pw` into the field labelled `label` of `screen`. */
 async function type(screen: ReturnType<Page['locator']>, label: string, pw: string) {
   await screen.locator(`input[aria-label="${label}"]`).fill(pw);
+}
+
+/** What the password fields of the wallet-password screens in the page hold, hidden screens included. */
+const typedPasswords = (page: Page) =>
+  page.evaluate(() =>
+    [...document.querySelectorAll<HTMLInputElement>(':is(app-pw-setting, app-pw-reset, app-set-pw, app-payment) input')]
+      .map((input) => input.value)
+      .filter((value) => value !== ''),
+  );
+
+/** The first password typed twice on the open first-password screen, up to the quick-open offer. */
+async function typeFirstPassword(page: Page) {
+  await type(pwSetting(page), '請設定新的六位數字密碼', NEW_PW);
+  await pwSetting(page).locator('ion-button', { hasText: '確認' }).click();
+  await type(pwSetting(page), '請再輸入一次，以便確認', NEW_PW);
+  await pwSetting(page).locator('ion-button', { hasText: '確認' }).click();
+  await expect(dialog(page).locator('.alert-message')).toHaveText('是否要設定快速開啟錢包功能');
+}
+
+/** The box of `target` once it has stopped moving (no page transition under way). */
+async function stillBox(target: Locator) {
+  let last = '';
+  await expect
+    .poll(async () => {
+      const box = JSON.stringify(await target.boundingBox());
+      const still = box === last;
+      last = box;
+      return still;
+    }, { intervals: [100] })
+    .toBe(true);
+  return (await target.boundingBox())!;
 }
 
 /** From the member card, the first password typed twice up to the quick-open offer. */
@@ -87,6 +119,52 @@ test.describe('first wallet password', () => {
     expect(await verifies(page, WALLET_PW)).toBe(true);
     expect(await verifies(page, NEW_PW)).toBe(false);
     expect(await walletFlags(page)).toEqual({ skip: null, biometric: null });
+  });
+
+  test.describe('the way back from the wallet home', () => {
+    const GATE_NOTICE = '請先設置錢包密碼，方能使用付款碼進行付款';
+    type Case = { name: string; from: 'home' | 'member card'; enrol: boolean; back: 'arrow' | 'history' };
+    const cases: Case[] = [
+      { name: 'from home, after "跳過", the back arrow', from: 'home', enrol: false, back: 'arrow' },
+      { name: 'from home, after "跳過", history back', from: 'home', enrol: false, back: 'history' },
+      { name: 'from home, after a passed enrolment, the back arrow', from: 'home', enrol: true, back: 'arrow' },
+      { name: 'from the member card, after "跳過", the back arrow', from: 'member card', enrol: false, back: 'arrow' },
+    ];
+
+    for (const { name, from, enrol, back } of cases) {
+      test(`${name} opens the screen before the password setting`, async ({ page, gateway, phone }) => {
+        if (enrol) await phone({ platform: 'ios' });
+        await skipCoverAd(page);
+        await startWalletMember(page, gateway, { cards: TWO_CARDS });
+        const before = from === 'home' ? page.locator('app-home') : page.locator('app-app-card');
+        if (from === 'home') {
+          await before.getByText('Tovelan Pay').click();
+        } else {
+          await openInApp(page, '/home/app-card');
+          await before.locator('ion-button', { hasText: '開啟付款碼' }).click();
+        }
+        await expect(dialog(page).locator('.alert-message')).toHaveText(GATE_NOTICE);
+        await dialog(page).getByRole('button', { name: '確認' }).click();
+        await typeFirstPassword(page);
+        if (enrol) {
+          await dialog(page).getByRole('button', { name: '進行設定' }).click();
+          await expect(dialog(page).locator('.alert-message')).toHaveText('快速開啟錢包功能設定成功');
+          await dialog(page).getByRole('button', { name: '確認' }).click();
+        } else {
+          await dialog(page).getByRole('button', { name: '跳過' }).click();
+        }
+        await expect(page).toHaveURL(/\/home\/duzadi$/);
+        await expect(page.locator('app-duzadi li.card')).toHaveCount(2);
+        await expect(page.locator('ion-alert')).toHaveCount(0);
+        await expect.poll(() => typedPasswords(page)).toEqual([]);
+
+        if (back === 'arrow') await page.locator('app-duzadi ion-back-button').click();
+        else await page.goBack();
+        await expect(page).toHaveURL(from === 'home' ? /\/home$/ : /\/home\/app-card$/);
+        await expect(before).toBeVisible();
+        await expect(page.locator('app-duzadi')).toHaveCount(0);
+      });
+    }
   });
 
   test.describe('"進行設定"', () => {
@@ -237,6 +315,41 @@ test.describe('wallet settings', () => {
     expect(await walletFlags(page)).toEqual({ skip: 'true', biometric: 'true' });
   });
 
+  test.describe('a tap on the switch itself runs the row\'s action', () => {
+    /** A tap at the centre of the switch, once the screen stands still. */
+    async function tapSwitch(page: Page) {
+      const box = await stillBox(quickOpenSwitch(page));
+      await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+    }
+
+    test('quick-open on: the switch turns it off with the notice; the row\'s edge turns it on again', async ({ page, gateway }) => {
+      await startWalletMember(page, gateway, { walletPW: WALLET_PW, skip: 'false', biometric: true });
+      await openSettings(page);
+      await tapSwitch(page);
+      await expect(dialog(page).locator('.alert-message')).toHaveText('關閉快速開啟錢包');
+      await expect(quickOpenSwitch(page)).toHaveJSProperty('checked', false);
+      expect(await walletFlags(page)).toEqual({ skip: 'false', biometric: 'false' });
+      await dialog(page).getByRole('button', { name: '確認' }).click();
+      await expect(page.locator('ion-alert')).toHaveCount(0);
+
+      const row = await stillBox(settings(page).locator('ion-item.quick-open'));
+      await page.touchscreen.tap(row.x + 4, row.y + row.height / 2);
+      await expect(quickOpenSwitch(page)).toHaveJSProperty('checked', true);
+      expect(await walletFlags(page)).toEqual({ skip: 'false', biometric: 'true' });
+      await expect(page.locator('ion-alert')).toHaveCount(0);
+    });
+
+    test('an offer turned down: the switch opens the re-enrolment and stays off', async ({ page, gateway }) => {
+      await startWalletMember(page, gateway, { walletPW: WALLET_PW, skip: 'true', biometric: true });
+      await openSettings(page);
+      await tapSwitch(page);
+      await expect(page).toHaveURL(/\/home\/duzadi\/settings\/set-pw$/);
+      await expect(setPw(page).locator('ion-title')).toHaveText('設定錢包密碼');
+      await expect(quickOpenSwitch(page)).toHaveJSProperty('checked', false);
+      expect(await walletFlags(page)).toEqual({ skip: 'true', biometric: 'true' });
+    });
+  });
+
   test('"重設錢包密碼" proves the old password, then takes the new one twice', async ({ page, gateway }) => {
     await startWalletMember(page, gateway, { walletPW: WALLET_PW, skip: 'true', biometric: false });
     await openSettings(page);
@@ -321,4 +434,113 @@ test.describe('wallet settings', () => {
     await expect(page).toHaveURL(/\/settings\/set-pw$/);
     expect(await walletFlags(page)).toEqual({ skip: 'true', biometric: 'false' });
   });
+});
+
+test.describe('a wallet-password screen left for another screen', () => {
+  type Case = {
+    name: string;
+    setup: Parameters<typeof startWalletMember>[2];
+    open: string;
+    /** Types on the screen; leaves it by its own link when it has one, else as a push message would. */
+    typeAndLeave: (page: Page) => Promise<void>;
+    /** What the screen shows when the member comes back to it. */
+    onReturn: (page: Page) => Promise<void>;
+  };
+  const elsewhere = async (page: Page) => {
+    await openInApp(page, '/home/ferris-wheel');
+    await expect(page).toHaveURL(/\/home\/ferris-wheel$/);
+  };
+  const confirmOn = (screen: Locator) => screen.locator('ion-button', { hasText: '確認' }).click();
+  const cases: Case[] = [
+    {
+      name: 'the first password, at its second entry',
+      setup: {},
+      open: '/home/duzadi/pw-setting',
+      typeAndLeave: async (page) => {
+        await type(pwSetting(page), '請設定新的六位數字密碼', NEW_PW);
+        await confirmOn(pwSetting(page));
+        await type(pwSetting(page), '請再輸入一次，以便確認', '2468');
+        await elsewhere(page);
+      },
+      onReturn: async (page) => {
+        await expect(pwSetting(page).getByText('請設定新的六位數字密碼')).toBeVisible();
+        await expect(pwSetting(page).getByRole('button', { name: '確認' })).toBeDisabled();
+      },
+    },
+    {
+      name: 'the password change, at its old password',
+      setup: { walletPW: WALLET_PW },
+      open: '/home/duzadi/settings/pw-reset',
+      typeAndLeave: async (page) => {
+        await type(pwReset(page), '請輸入舊的六位數字密碼', WALLET_PW);
+        await elsewhere(page);
+      },
+      onReturn: async (page) => {
+        await expect(pwReset(page).getByText('請輸入舊的六位數字密碼')).toBeVisible();
+        await expect(pwReset(page).getByRole('button', { name: '確認' })).toBeDisabled();
+      },
+    },
+    {
+      name: 'the password change, at its confirmation',
+      setup: { walletPW: WALLET_PW },
+      open: '/home/duzadi/settings/pw-reset',
+      typeAndLeave: async (page) => {
+        await type(pwReset(page), '請輸入舊的六位數字密碼', WALLET_PW);
+        await confirmOn(pwReset(page));
+        await type(pwReset(page), '請設定新的六位數字密碼', NEW_PW);
+        await confirmOn(pwReset(page));
+        await type(pwReset(page), '請再輸入一次，以便確認', '2468');
+        await elsewhere(page);
+      },
+      onReturn: async (page) => {
+        await expect(pwReset(page).getByText('請設定新的六位數字密碼')).toBeVisible();
+        await expect(pwReset(page).getByRole('button', { name: '確認' })).toBeDisabled();
+        expect(await verifies(page, WALLET_PW)).toBe(true);
+      },
+    },
+    {
+      name: 'the re-enrolment',
+      setup: { walletPW: WALLET_PW, skip: 'true' },
+      open: '/home/duzadi/settings/set-pw',
+      typeAndLeave: async (page) => {
+        await type(setPw(page), '請輸入6位數字密碼', WALLET_PW);
+        await expect(setPw(page).getByRole('button', { name: '確認' })).toBeEnabled();
+        await elsewhere(page);
+      },
+      onReturn: async (page) => {
+        await expect(setPw(page).getByRole('button', { name: '確認' })).toBeDisabled();
+      },
+    },
+    {
+      name: 'the payment code, by "忘記密碼" after a wrong password',
+      setup: { walletPW: WALLET_PW, cards: TWO_CARDS },
+      open: '/home/duzadi/payment',
+      typeAndLeave: async (page) => {
+        const screen = page.locator('app-payment');
+        await type(screen, '請輸入6位數字密碼', '000000');
+        await confirmOn(screen);
+        await expect(screen.locator('.warning')).toHaveText('密碼錯誤，請重試');
+        await screen.getByText('忘記密碼', { exact: true }).click();
+        await expect(page).toHaveURL(/\/forget-password\?path=pay$/);
+      },
+      onReturn: async (page) => {
+        await expect(page.locator('app-payment').getByText('請輸入6位數字密碼')).toBeVisible();
+        await expect(page.locator('app-payment .warning')).toHaveCount(0);
+      },
+    },
+  ];
+
+  for (const { name, setup, open, typeAndLeave, onReturn } of cases) {
+    test(`${name}: its hidden field holds nothing typed, and the way back finds it empty`, async ({ page, gateway }) => {
+      await startWalletMember(page, gateway, setup);
+      await openInApp(page, open);
+      await typeAndLeave(page);
+      await expect.poll(() => typedPasswords(page)).toEqual([]);
+
+      await page.goBack();
+      await expect(page).toHaveURL(new RegExp(`${open.replace(/[/?]/g, '\\$&')}$`));
+      await onReturn(page);
+      expect(await typedPasswords(page)).toEqual([]);
+    });
+  }
 });

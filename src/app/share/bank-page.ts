@@ -28,8 +28,12 @@ export class BankPage {
   private readonly keyboard = inject(KeyboardControl);
   private readonly nav = inject(NavController);
 
-  /** Completes with the open window, or null when none could be opened. */
-  async open(url: string, onExit?: () => void): Promise<BankWindow | null> {
+  /**
+   * Completes with the open window, or null when none could be opened. `replacesScreen`
+   * tells, when the window closes, whether the wallet home takes the place of the screen
+   * then shown in the history.
+   */
+  async open(url: string, onExit?: () => void, replacesScreen: () => boolean = () => false): Promise<BankWindow | null> {
     const ios = this.device.platform() === 'ios';
     let opened: BankWindow | null;
     try {
@@ -40,14 +44,14 @@ export class BankPage {
     }
     void opened?.exit.then(() => {
       onExit?.();
-      void this.leave();
+      void this.leave(replacesScreen());
     });
     return opened;
   }
 
-  /** To the wallet home, on iOS with the keyboard hidden first. */
-  async leave(): Promise<void> {
+  /** To the wallet home, on iOS with the keyboard hidden first; `replaceUrl` in place of the shown screen. */
+  async leave(replaceUrl = false): Promise<void> {
     if (this.device.platform() === 'ios') await this.keyboard.hide().catch(() => undefined);
-    void this.nav.navigateForward(WALLET_HOME);
+    void this.nav.navigateForward(WALLET_HOME, { replaceUrl });
   }
 }

@@ -1,4 +1,4 @@
-import { Component, inject, OnDestroy, OnInit } from '@angular/core';
+import { ChangeDetectorRef, Component, inject, OnDestroy, OnInit } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular';
 import { refresh as refreshIcon, createOutline } from 'ionicons/icons';
@@ -11,6 +11,7 @@ import { cachedText } from '../../../services/variable-storage/cached-text';
 import { VariableStorageService } from '../../../services/variable-storage/variable-storage.service';
 import { BankPage } from '../../../share/bank-page';
 import { BiometricUnlock, biometricUnlockTools } from '../../../share/biometric-unlock';
+import { forgetTypedPassword } from '../../../share/wallet-password';
 import type { BankWindow } from '../../../platform/link-opener';
 import { changeName } from './card-label';
 
@@ -47,6 +48,7 @@ export class PaymentPage implements OnInit, OnDestroy {
   private readonly bankPage = inject(BankPage);
   private readonly route = inject(ActivatedRoute);
   private readonly nav = inject(NavController);
+  private readonly view = inject(ChangeDetectorRef);
   private readonly unlock = new BiometricUnlock(biometricUnlockTools(), {
     iosReason: '請進行生物辨識',
     promptNeedsAvailability: true,
@@ -110,6 +112,14 @@ export class PaymentPage implements OnInit, OnDestroy {
     });
   }
 
+  /** Left for another screen (the recovery, the carrier), the password field is emptied. */
+  ionViewDidLeave(): void {
+    forgetTypedPassword(this.view, () => {
+      this.pw = '';
+      this.notice = '';
+    });
+  }
+
   ngOnDestroy(): void {
     this.closed = true;
     this.timer.timer$?.unsubscribe();
@@ -129,6 +139,7 @@ export class PaymentPage implements OnInit, OnDestroy {
     try {
       if (await this.variables.checkWalletPW(this.pw)) {
         this.config = true;
+        this.pw = '';
         this.notice = '';
       } else {
         this.notice = WRONG_PASSWORD;

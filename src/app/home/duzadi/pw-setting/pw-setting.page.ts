@@ -1,10 +1,10 @@
-import { Component, inject, ViewChild } from '@angular/core';
+import { ChangeDetectorRef, Component, inject, ViewChild } from '@angular/core';
 import { IonInput, NavController } from '@ionic/angular';
 import { GENERIC_ERROR_TEXT } from '../../../provider/http/gateway-error-text';
 import { CommonMethodService } from '../../../services/common-method/common-method.service';
 import { VariableStorageService } from '../../../services/variable-storage/variable-storage.service';
 import { QuickOpen, quickOpenTools } from '../../../share/quick-open';
-import { WALLET_PASSWORD_LENGTH } from '../../../share/wallet-password';
+import { forgetTypedPassword, WALLET_PASSWORD_LENGTH } from '../../../share/wallet-password';
 
 const TOO_SHORT = '密碼長度不足';
 const MISMATCH = '輸入密碼不一致';
@@ -21,8 +21,9 @@ export class PwSettingPage {
   private readonly common = inject(CommonMethodService);
   private readonly variables = inject(VariableStorageService);
   private readonly nav = inject(NavController);
+  private readonly view = inject(ChangeDetectorRef);
   private readonly quickOpen = new QuickOpen(quickOpenTools(), {
-    forward: () => void this.nav.navigateForward(WALLET_HOME),
+    forward: () => this.openWalletHome(),
     back: () => this.nav.back(),
   });
 
@@ -41,6 +42,19 @@ export class PwSettingPage {
 
   ionViewDidEnter(): void {
     this.focus();
+  }
+
+  /** Each opening starts afresh, and a screen left beneath another keeps no typed password. */
+  ionViewDidLeave(): void {
+    forgetTypedPassword(this.view, () => {
+      this.pw = '';
+      this.pw2 = '';
+      this.step = 1;
+      this.notice = '';
+      this.disable = true;
+      this.disable2 = true;
+      this.stored = false;
+    });
   }
 
   check(value: string | null | undefined): void {
@@ -68,7 +82,7 @@ export class PwSettingPage {
     if (this.disable2 || this.storing) return;
     // Only a first password is set here; one stored meanwhile is kept as it is.
     if (this.variables.walletPW && !this.stored) {
-      void this.nav.navigateForward(WALLET_HOME);
+      this.openWalletHome();
       return;
     }
     this.storing = true;
@@ -90,6 +104,14 @@ export class PwSettingPage {
 
   retry(errorMessage: string): Promise<void> {
     return this.quickOpen.retry(errorMessage);
+  }
+
+  /**
+   * The wallet home takes this screen's place in the history: once a password is stored,
+   * its guard would turn a way back onto this screen into the wallet home again.
+   */
+  private openWalletHome(): void {
+    void this.nav.navigateForward(WALLET_HOME, { replaceUrl: true });
   }
 
   private focus(): void {

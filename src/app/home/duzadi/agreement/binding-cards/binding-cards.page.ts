@@ -1,4 +1,4 @@
-import { Component, inject, OnInit } from '@angular/core';
+import { Component, inject, OnDestroy, OnInit } from '@angular/core';
 import { GENERIC_ERROR_TEXT } from '../../../../provider/http/gateway-error-text';
 import { CommonMethodService } from '../../../../services/common-method/common-method.service';
 import { PaymentService } from '../../../../services/payment/payment.service';
@@ -6,27 +6,44 @@ import { BankPage, isWebAddress } from '../../../../share/bank-page';
 
 const END_QUESTION = '即將結束綁卡，請確認是否已綁卡完成，確認後將回到卡片列表';
 
-/** Opens the bank's card-binding page over the app; its closing leads back to the wallet home. */
+/**
+ * Opens the bank's card-binding page over the app; its closing leads back to the wallet
+ * home, which takes this screen's place in the history, so that no way back creates a
+ * binding screen (and a bank window) again.
+ */
 @Component({
   selector: 'app-binding-cards',
   templateUrl: './binding-cards.page.html',
   styleUrls: ['./binding-cards.page.scss'],
   standalone: false,
 })
-export class BindingCardsPage implements OnInit {
+export class BindingCardsPage implements OnInit, OnDestroy {
   private readonly payment = inject(PaymentService);
   private readonly common = inject(CommonMethodService);
   private readonly bankPage = inject(BankPage);
 
+  /** Once the screen is left, nothing of its binding goes on: no overlay waits, no window opens. */
+  private left = false;
+  private markLeft!: () => void;
+  private readonly leaving = new Promise<undefined>((resolve) => (this.markLeft = () => resolve(undefined)));
+
   /** Once per screen: each new binding screen fetches a fresh address. */
   async ngOnInit(): Promise<void> {
-    let address: string;
+    let address: string | undefined;
     try {
-      address = await this.common.whileLoading(() => this.payment.getBindCardPage());
+      address = await this.common.whileLoading(() => Promise.race([this.payment.getBindCardPage(), this.leaving]));
     } catch {
       return; // the service has shown the failure
     }
-    await this.useInAppBrowser(address);
+    if (address !== undefined && !this.left) await this.useInAppBrowser(address);
+  }
+
+  ionViewWillLeave(): void {
+    this.leave();
+  }
+
+  ngOnDestroy(): void {
+    this.leave();
   }
 
   /** Only an absolute web address opens; anything else could run in the app's name. */
@@ -36,10 +53,15 @@ export class BindingCardsPage implements OnInit {
       this.common.alert(GENERIC_ERROR_TEXT);
       return;
     }
-    await this.bankPage.open(url);
+    await this.bankPage.open(url, undefined, () => !this.left);
   }
 
   done(): void {
-    this.common.confirmWithFunc(END_QUESTION, () => void this.bankPage.leave());
+    this.common.confirmWithFunc(END_QUESTION, () => void this.bankPage.leave(!this.left));
+  }
+
+  private leave(): void {
+    this.left = true;
+    this.markLeft();
   }
 }

@@ -1,10 +1,10 @@
-import { Component, inject, OnInit, ViewChild } from '@angular/core';
+import { ChangeDetectorRef, Component, inject, OnInit, ViewChild } from '@angular/core';
 import { IonInput, NavController } from '@ionic/angular';
 import { GENERIC_ERROR_TEXT } from '../../../../provider/http/gateway-error-text';
 import { CommonMethodService } from '../../../../services/common-method/common-method.service';
 import { VariableStorageService } from '../../../../services/variable-storage/variable-storage.service';
 import { BiometricUnlock, biometricUnlockTools } from '../../../../share/biometric-unlock';
-import { WALLET_PASSWORD_LENGTH } from '../../../../share/wallet-password';
+import { forgetTypedPassword, WALLET_PASSWORD_LENGTH } from '../../../../share/wallet-password';
 
 const TOO_SHORT = '密碼長度不足';
 const MISMATCH = '輸入密碼不一致';
@@ -24,6 +24,7 @@ export class PwResetPage implements OnInit {
   private readonly common = inject(CommonMethodService);
   private readonly variables = inject(VariableStorageService);
   private readonly nav = inject(NavController);
+  private readonly view = inject(ChangeDetectorRef);
   private readonly unlock = new BiometricUnlock(biometricUnlockTools(), {
     iosReason: '',
     promptNeedsAvailability: false,
@@ -50,6 +51,23 @@ export class PwResetPage implements OnInit {
 
   ionViewDidEnter(): void {
     this.focus();
+  }
+
+  /**
+   * A screen left beneath another keeps no typed password: every entry is emptied. A member
+   * who has proved the old password comes back to the new one.
+   */
+  ionViewDidLeave(): void {
+    forgetTypedPassword(this.view, () => {
+      if (this.step === 'C') this.step = 'B';
+      this.oldPw = '';
+      this.newPw = '';
+      this.newPw2 = '';
+      this.notice = '';
+      this.disableA = true;
+      this.disableB = true;
+      this.disableC = true;
+    });
   }
 
   /** The entry check; "重試" of its failure dialog runs it again, without limit. */

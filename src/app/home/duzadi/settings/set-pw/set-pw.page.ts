@@ -1,7 +1,8 @@
-import { Component, inject, ViewChild } from '@angular/core';
+import { ChangeDetectorRef, Component, inject, ViewChild } from '@angular/core';
 import { IonInput, NavController } from '@ionic/angular';
 import { VariableStorageService } from '../../../../services/variable-storage/variable-storage.service';
 import { QuickOpen, quickOpenTools } from '../../../../share/quick-open';
+import { forgetTypedPassword } from '../../../../share/wallet-password';
 
 const MISMATCH = '密碼不一致';
 
@@ -15,6 +16,7 @@ const MISMATCH = '密碼不一致';
 export class SetPWPage {
   private readonly variables = inject(VariableStorageService);
   private readonly nav = inject(NavController);
+  private readonly view = inject(ChangeDetectorRef);
   private readonly quickOpen = new QuickOpen(quickOpenTools(), {
     forward: () => void this.nav.navigateBack('/home/duzadi'),
     back: () => void this.nav.navigateBack('/home/duzadi/settings'),
@@ -29,6 +31,15 @@ export class SetPWPage {
 
   ionViewDidEnter(): void {
     setTimeout(() => void this.field?.setFocus(), 150);
+  }
+
+  /** A screen left beneath another keeps no typed password. */
+  ionViewDidLeave(): void {
+    forgetTypedPassword(this.view, () => {
+      this.pw = '';
+      this.notice = '';
+      this.disable = true;
+    });
   }
 
   /** Verifies on every change; only the answer for the text now in the field counts. */
