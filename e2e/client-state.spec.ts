@@ -1,4 +1,7 @@
+import { Page } from '@playwright/test';
+import { openInApp } from './app-navigation';
 import { expect, storedText, test, withService } from './fixtures';
+import { MEMBER, startWalletMember, verifies, walletFlags, WALLET_PW } from './wallet/wallet-session';
 
 const OLD_TOKEN = 'legacy-token-7f3a9c1e';
 const OLD_WALLET_PASSWORD = '864209';
@@ -65,14 +68,121 @@ test('two writes of the same wallet password store different verifiers', async (
     const app = (window as any).__app;
     const variables = app.get('variables');
     const credentials = app.get('credentials');
+    variables.VIPCode = 'M0001';
     variables.walletPW = '112233';
     await variables.checkWalletPW('');
-    const first = credentials.get('walletPW');
+    const first = credentials.get('walletPW@M0001');
     variables.walletPW = '112233';
     await variables.checkWalletPW('');
-    return [first, credentials.get('walletPW')];
+    return [first, credentials.get('walletPW@M0001')];
   });
   expect(verifiers[0]).toMatch(/^pbkdf2-sha256\$600000\$/);
   expect(verifiers[1]).toMatch(/^pbkdf2-sha256\$600000\$/);
   expect(verifiers[0]).not.toBe(verifiers[1]);
+});
+
+/**
+ * A PBKDF2 verifier of `password` in the app's text form, made in the page with `iterations`
+ * rounds and stored in the protected store under `key`: what an earlier version, or a script
+ * of the page, may have left there.
+ */
+function plantVerifier(page: Page, key: string, password: string, iterations: number): Promise<void> {
+  return withService(
+    page,
+    'credentials',
+    async (credentials, planted: { key: string; password: string; iterations: number }) => {
+      const salt = crypto.getRandomValues(new Uint8Array(16));
+      const material = await crypto.subtle.importKey('raw', new TextEncoder().encode(planted.password), 'PBKDF2', false, [
+        'deriveBits',
+      ]);
+      const bits = await crypto.subtle.deriveBits(
+        { name: 'PBKDF2', hash: 'SHA-256', salt, iterations: planted.iterations },
+        material,
+        256,
+      );
+      const base64 = (bytes: Uint8Array) => btoa(String.fromCharCode(...bytes));
+      const verifier = ['pbkdf2-sha256', planted.iterations, base64(salt), base64(new Uint8Array(bits))].join('$');
+      await credentials.set(planted.key, verifier);
+    },
+    { key, password, iterations },
+  );
+}
+
+const payment = (page: Page) => page.locator('app-payment');
+
+const codePicture = (page: Page) => payment(page).locator('app-qr-picture img');
+
+async function unlock(page: Page, pw: string): Promise<void> {
+  await payment(page).locator('input[aria-label="請輸入6位數字密碼"]').fill(pw);
+  await payment(page).locator('ion-button', { hasText: '確認' }).click();
+}
+
+test.describe('a plain value planted beside a protected one', () => {
+  const ID_NUMBER = 'A223456781';
+  const PLANTED = '000000';
+  const cases: [string, (page: Page) => Promise<unknown>, unknown][] = [
+    ['AUTHTOKEN', (page) => withService(page, 'variables', (variables) => variables.loginID), 'login-token-1'],
+    ['vipID', (page) => withService(page, 'variables', (variables) => variables.vipID), ID_NUMBER],
+    [
+      'walletPW',
+      async (page) => {
+        await openInApp(page, '/home/duzadi/payment');
+        await unlock(page, PLANTED);
+        await expect(payment(page).getByText('密碼錯誤，請重試')).toBeVisible();
+        const openedByPlanted = await codePicture(page).count();
+        await unlock(page, WALLET_PW);
+        await expect(codePicture(page)).toBeVisible();
+        return { openedByPlanted, openedByOwn: await codePicture(page).count() };
+      },
+      { openedByPlanted: 0, openedByOwn: 1 },
+    ],
+  ];
+  for (const [key, read, kept] of cases) {
+    test(`"${key}" changes nothing after a restart and is gone`, async ({ page, gateway }) => {
+      await startWalletMember(page, gateway, { walletPW: WALLET_PW });
+      await withService(page, 'variables', (variables, id) => (variables.vipID = id), ID_NUMBER);
+      await page.evaluate(([name, value]) => localStorage.setItem(name, value), [key, PLANTED]);
+      await page.reload();
+      await expect(page.locator('app-home')).toBeVisible();
+
+      expect(await page.evaluate((name) => localStorage.getItem(name), key)).toBeNull();
+      expect(await read(page)).toEqual(kept);
+      expect(await storedText(page)).not.toContain(PLANTED);
+    });
+  }
+});
+
+test('a verifier of fewer rounds than the app\'s own verifies nothing', async ({ page, gateway }) => {
+  await startWalletMember(page, gateway, { walletPW: WALLET_PW });
+  await plantVerifier(page, `walletPW@${MEMBER}`, WALLET_PW, 1_000);
+  await page.reload();
+  await expect(page.locator('app-home')).toBeVisible();
+  expect(await verifies(page, WALLET_PW)).toBe(false);
+});
+
+test('the one wallet password of a device from before wallets were kept per member stays its member\'s', async ({
+  page,
+  gateway,
+}) => {
+  await startWalletMember(page, gateway);
+  await plantVerifier(page, 'walletPW', WALLET_PW, 600_000);
+  await page.evaluate(() => {
+    localStorage.setItem('skip', 'false');
+    localStorage.setItem('biometric', 'true');
+  });
+  await page.reload();
+  await expect(page.locator('app-home')).toBeVisible();
+
+  expect(await verifies(page, WALLET_PW)).toBe(true);
+  expect(await walletFlags(page)).toEqual({ skip: 'false', biometric: 'true' });
+  const left = await withService(page, 'credentials', (credentials) => [
+    credentials.get('walletPW'),
+    localStorage.getItem('skip'),
+    localStorage.getItem('biometric'),
+  ]);
+  expect(left).toEqual([null, null, null]);
+
+  await withService(page, 'variables', (variables) => (variables.VIPCode = 'TV00023456'));
+  expect(await verifies(page, WALLET_PW)).toBe(false);
+  expect(await walletFlags(page)).toEqual({ skip: null, biometric: null });
 });

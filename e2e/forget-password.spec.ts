@@ -4,6 +4,7 @@ import { openInApp } from './app-navigation';
 import { expect, GatewayControl, storedText, test, withService } from './fixtures';
 import { digest } from './support/digest';
 import { newestDialog as dialog } from './support/dialog';
+import { walletFlags } from './wallet/wallet-session';
 
 const SMS_CODE = '123456';
 const MEMBER = { vipcode: 'TV00012345', phone: '0912345678', vipID: 'A123456789' };
@@ -84,13 +85,6 @@ async function recoverWalletPassword(page: Page) {
   await expect(dialog(page).locator('.alert-message')).toHaveText('密碼修改完成');
   await dialog(page).getByRole('button', { name: '確認' }).click();
   await expect(dialog(page).locator('.alert-message')).toHaveText('是否要設定快速開啟錢包功能');
-}
-
-async function walletFlags(page: Page) {
-  return page.evaluate(() => ({
-    skip: localStorage.getItem('skip'),
-    biometric: localStorage.getItem('biometric'),
-  }));
 }
 
 async function expectSignedOutOnLogin(page: Page) {

@@ -38,15 +38,21 @@ export async function startWalletMember(page: Page, gateway: GatewayControl, set
       localStorage.setItem('vipcode', values.member);
       localStorage.setItem('status', '1');
       localStorage.setItem('mallId', values.mallID);
-      if (values.skip !== undefined) localStorage.setItem('skip', values.skip);
-      if (values.biometric !== undefined) localStorage.setItem('biometric', JSON.stringify(values.biometric));
       await credentials.set('AUTHTOKEN', 'login-token-1');
     },
-    { member: MEMBER, mallID: mall.mallID, skip: setup.skip, biometric: setup.biometric },
+    { member: MEMBER, mallID: mall.mallID },
   );
-  if (setup.walletPW) {
-    await withService(page, 'variables', (variables, pw) => variables.storeWalletPW(pw), setup.walletPW);
-  }
+  // The wallet settings are the member's: they are written once the member code is stored.
+  await withService(
+    page,
+    'variables',
+    async (variables, wallet) => {
+      if (wallet.skip !== undefined) variables.skip = wallet.skip;
+      if (wallet.biometric !== undefined) variables.biometric = wallet.biometric;
+      if (wallet.walletPW) await variables.storeWalletPW(wallet.walletPW);
+    },
+    { skip: setup.skip, biometric: setup.biometric, walletPW: setup.walletPW },
+  );
   await page.reload();
   await expect(page.locator('app-home')).toBeVisible();
 }
@@ -70,8 +76,12 @@ export async function phoneCalls(page: Page, capability: string): Promise<{ call
   );
 }
 
-export async function walletFlags(page: Page) {
-  return page.evaluate(() => ({ skip: localStorage.getItem('skip'), biometric: localStorage.getItem('biometric') }));
+/** The signed-in member's quick-open flags, as the texts they are stored as. */
+export async function walletFlags(page: Page): Promise<{ skip: string | null; biometric: string | null }> {
+  return withService(page, 'variables', (variables) => ({
+    skip: variables.skip,
+    biometric: variables.biometric === null ? null : JSON.stringify(variables.biometric),
+  }));
 }
 
 export function verifies(page: Page, pw: string): Promise<boolean> {

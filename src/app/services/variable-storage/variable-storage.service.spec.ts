@@ -3,6 +3,7 @@ import { VariableStorageService } from './variable-storage.service';
 import { CredentialStore } from '../../platform/credential-store';
 import { KeyValueStore } from '../../platform/key-value-store';
 import { construct } from '../../testing/construct';
+import { createWalletVerifier } from './wallet-verifier';
 
 type Property = keyof VariableStorageService;
 
@@ -35,8 +36,13 @@ const textProperties: [Property, string][] = [
   ['fcmToken', 'FCMToken'],
   ['version', 'TVLversion'],
   ['introShowed', 'introShowed'],
-  ['skip', 'skip'],
 ];
+
+const MEMBER_A = 'M0001';
+const MEMBER_B = 'M0002';
+/** A plain store where member A has signed in. */
+const signedInA = () => new Map([['vipcode', MEMBER_A]]);
+const wallet = (service: VariableStorageService) => [service.walletPW, service.skip, service.biometric];
 
 async function createService(plain = new Map<string, string>(), protectedValues = new Map<string, string>()) {
   const store = new MemoryKeyValueStore(plain);
@@ -66,6 +72,7 @@ describe('VariableStorageService', () => {
         'biometric',
         'employee',
         'walletPW',
+        'skip',
       ];
       for (const property of getters) expect(service[property], property).toBeNull();
       expect(service.lastTokenSyncTime).toBe(0);
@@ -112,8 +119,6 @@ describe('VariableStorageService', () => {
     it.each([
       ['production', 'prod', true, 'true'],
       ['production', 'prod', false, 'false'],
-      ['biometric', 'biometric', true, 'true'],
-      ['biometric', 'biometric', false, 'false'],
       ['employee', 'isEmployee', true, 'true'],
       ['employee', 'isEmployee', false, 'false'],
     ] as [Property, string, boolean, string][])('reads %s back as a boolean (%s = %s)', async (property, key, value, text) => {
@@ -162,7 +167,7 @@ describe('VariableStorageService', () => {
   it('removes the login token and nothing else', async () => {
     const { service, store } = await createService();
     service.loginID = 'token-1';
-    service.VIPCode = 'M0001';
+    service.VIPCode = MEMBER_A;
     service.email = 'amy@example.com';
     service.name = 'Amy';
     service.skip = 'true';
@@ -186,19 +191,23 @@ describe('VariableStorageService', () => {
     expect(Object.fromEntries(store.entries)).toEqual({ vipcode: 'M0001' });
   });
 
-  it('forgets every value of the member in both stores and keeps the device\'s own', async () => {
+  it('forgets every value of the member in both stores and keeps the device\'s own and other members\' wallets', async () => {
     const device = {
       UUID: 'device-1', prod: 'true', mallId: 'TVL001', storeName: '朵維嵐', Base_Link: '/gateway/prod', APP_Link: '/img/prod/',
       FCMToken: 'push-1', introShowed: 'true', coverAdDate: '2026-12-26', TVLversion: '1.1.7(7)', lastTokenSyncTime: '1767000000000',
     };
     const member = {
-      vipcode: 'M0001', status: '1', circleID: '01', LOGINTYPE: 'normal', email: 'amy@example.com', phone: '0912345678',
+      vipcode: MEMBER_A, status: '1', circleID: '01', LOGINTYPE: 'normal', email: 'amy@example.com', phone: '0912345678',
       commodityTicket: '3', discountTicket: '2', currentBonus: '1520', unreadMsgCount: '7', invoiceCarrier: '/AB+1234',
       isCinemaVIP: '1', bd: '1990-05-17', province: '臺灣', city: '臺北市', district: '中正區', address: '忠孝西路一段1號',
       isEmployee: 'false', lastModifiedTime: '2026-11-02 14:05:33', cardNo: 'TVL0000123', name: 'Amy', sex: '女',
       skip: 'true', biometric: 'true', vipID: 'A223456789',
     };
     const { service, store, credentials } = await createService(new Map(Object.entries({ ...device, ...member })));
+    service.VIPCode = MEMBER_B;
+    await service.storeWalletPW('975310');
+    service.skip = 'false';
+    service.VIPCode = MEMBER_A;
     service.loginID = 'token-1';
     service.vipID = 'A223456789';
     await service.storeWalletPW('135790');
@@ -206,15 +215,16 @@ describe('VariableStorageService', () => {
     service.forgetMember();
     await service.checkWalletPW('135790');
 
-    expect(Object.fromEntries(store.entries)).toEqual(device);
-    expect([...credentials.persisted.keys()]).toEqual([]);
-    expect([service.loginID, service.vipID, service.walletPW]).toEqual([null, null, null]);
+    expect(Object.fromEntries(store.entries)).toEqual({ ...device, [`skip@${MEMBER_B}`]: 'false' });
+    expect([...credentials.persisted.keys()]).toEqual([`walletPW@${MEMBER_B}`]);
+    service.VIPCode = MEMBER_A;
+    expect([service.loginID, service.vipID, service.walletPW, service.skip, service.biometric]).toEqual([null, null, null, null, null]);
   });
 
   // Each write and check derives a PBKDF2 key of 600 000 rounds: slow on a busy machine.
   describe('wallet password', { timeout: 30_000 }, () => {
     it('accepts exactly the stored password and keeps no readable copy of it', async () => {
-      const { service, store, credentials } = await createService();
+      const { service, store, credentials } = await createService(signedInA());
       service.walletPW = '246810';
       expect(service.walletPW).toBe(true);
       expect(await service.checkWalletPW('246810')).toBe(true);
@@ -223,23 +233,24 @@ describe('VariableStorageService', () => {
       }
       const stored = [...store.entries.values(), ...credentials.persisted.values()].join('|');
       expect(stored).not.toContain('246810');
-      expect(credentials.persisted.get('walletPW')).toMatch(/^pbkdf2-sha256\$600000\$[^$]+\$[^$]+$/);
+      expect(credentials.persisted.get(`walletPW@${MEMBER_A}`)).toMatch(/^pbkdf2-sha256\$600000\$[^$]+\$[^$]+$/);
     });
 
     it('rejects every text when none is set', async () => {
-      const { service } = await createService();
+      const { service } = await createService(signedInA());
       expect(await service.checkWalletPW('')).toBe(false);
       expect(await service.checkWalletPW('123456')).toBe(false);
     });
 
     it('salts every write afresh, and a new password replaces the old one', async () => {
-      const { service, credentials } = await createService();
+      const { service, credentials } = await createService(signedInA());
+      const stored = () => credentials.persisted.get(`walletPW@${MEMBER_A}`);
       service.walletPW = '111111';
       await service.checkWalletPW('');
-      const first = credentials.persisted.get('walletPW');
+      const first = stored();
       service.walletPW = '111111';
       await service.checkWalletPW('');
-      expect(credentials.persisted.get('walletPW')).not.toBe(first);
+      expect(stored()).not.toBe(first);
 
       service.walletPW = '222222';
       expect(await service.checkWalletPW('111111')).toBe(false);
@@ -251,7 +262,7 @@ describe('VariableStorageService', () => {
         const credentials = Object.assign(new MemoryCredentialStore(), { failing: false });
         const set = credentials.set.bind(credentials);
         credentials.set = async (key: string, value: string) => {
-          const refuse = credentials.failing && key === 'walletPW';
+          const refuse = credentials.failing && key.startsWith('walletPW');
           await set(key, value);
           if (refuse) {
             credentials.persisted.delete(key);
@@ -259,7 +270,7 @@ describe('VariableStorageService', () => {
           }
         };
         const service = construct(VariableStorageService, [
-          [KeyValueStore, new MemoryKeyValueStore()],
+          [KeyValueStore, new MemoryKeyValueStore(signedInA())],
           [CredentialStore, credentials],
         ]);
         await service.ready;
@@ -267,7 +278,7 @@ describe('VariableStorageService', () => {
       }
 
       it('completes once the new password verifies', async () => {
-        const { service } = await createService();
+        const { service } = await createService(signedInA());
         await service.storeWalletPW('864200');
         expect(service.walletPW).toBe(true);
         expect(await service.checkWalletPW('864200')).toBe(true);
@@ -288,13 +299,66 @@ describe('VariableStorageService', () => {
     });
   });
 
-  describe('values kept in the plain store by earlier versions', () => {
+  describe('wallet of each member', { timeout: 30_000 }, () => {
+    it.each<[Property, string | boolean, string]>([
+      ['skip', 'true', 'true'],
+      ['biometric', true, 'true'],
+      ['biometric', false, 'false'],
+    ])('keeps %s = %s under a key of the member code, as "%s"', async (property, value, text) => {
+      const { service, store } = await createService(signedInA());
+      set(service, property, value);
+      expect(store.entries.get(`${property}@${MEMBER_A}`)).toBe(text);
+      expect(service[property]).toBe(value);
+    });
+
+
+    it('shows another member no wallet password and no quick-open flags, and keeps each member\'s own', async () => {
+      const { service } = await createService(signedInA());
+      await service.storeWalletPW('246802');
+      service.skip = 'false';
+      service.biometric = true;
+
+      service.VIPCode = MEMBER_B;
+      expect(wallet(service)).toEqual([null, null, null]);
+      expect(await service.checkWalletPW('246802')).toBe(false);
+      await service.storeWalletPW('135790');
+      service.skip = 'true';
+      service.biometric = false;
+      expect(await service.checkWalletPW('135790')).toBe(true);
+
+      service.VIPCode = MEMBER_A;
+      expect(wallet(service)).toEqual([true, 'false', true]);
+      expect(await service.checkWalletPW('246802')).toBe(true);
+      expect(await service.checkWalletPW('135790')).toBe(false);
+    });
+
+    it.each<[string, Map<string, string>]>([
+      ['no member code', new Map()],
+      ['a member code the server left empty', new Map([['vipcode', 'null']])],
+      ['an empty member code', new Map([['vipcode', '']])],
+    ])('keeps nothing for %s', async (_, plain) => {
+      const { service, store, credentials } = await createService(plain);
+      const before = new Map(store.entries);
+      await expect(service.storeWalletPW('246802')).rejects.toThrow();
+      service.skip = 'true';
+      service.biometric = true;
+      expect(wallet(service)).toEqual([null, null, null]);
+      expect(await service.checkWalletPW('246802')).toBe(false);
+      expect(store.entries).toEqual(before);
+      expect(credentials.persisted.size).toBe(0);
+    });
+  });
+
+  describe('values kept by earlier versions', { timeout: 30_000 }, () => {
+    const bareWalletKeys = (store: MemoryKeyValueStore, credentials: MemoryCredentialStore) =>
+      ['walletPW', 'skip', 'biometric'].filter((key) => store.entries.has(key) || credentials.persisted.has(key));
+
     it('moves the token, the ID number and the wallet password into the protected store', async () => {
       const plain = new Map([
         ['AUTHTOKEN', 'old-token'],
         ['vipID', 'A123456789'],
         ['walletPW', '975310'],
-        ['vipcode', 'M0001'],
+        ['vipcode', MEMBER_A],
       ]);
       const { service, store, credentials } = await createService(plain);
       expect(store.entries.has('AUTHTOKEN')).toBe(false);
@@ -302,11 +366,67 @@ describe('VariableStorageService', () => {
       expect(service.vipID).toBe('A123456789');
       expect(credentials.persisted.get('vipID')).toBe('A123456789');
       expect(store.entries.has('walletPW')).toBe(false);
-      expect(store.entries.get('vipcode')).toBe('M0001');
+      expect(store.entries.get('vipcode')).toBe(MEMBER_A);
       expect(service.loginID).toBe('old-token');
       expect(credentials.persisted.get('AUTHTOKEN')).toBe('old-token');
       expect(await service.checkWalletPW('975310')).toBe(true);
       expect(await service.checkWalletPW('975311')).toBe(false);
+    });
+
+    it.each<[string, string, () => Promise<string>, (service: VariableStorageService) => Promise<unknown>, unknown]>([
+      ['AUTHTOKEN', 'AUTHTOKEN', async () => 'token-1', async (service) => service.loginID, 'token-1'],
+      ['vipID', 'vipID', async () => 'A123456789', async (service) => service.vipID, 'A123456789'],
+      [
+        'walletPW',
+        `walletPW@${MEMBER_A}`,
+        () => createWalletVerifier('246802'),
+        async (service) => [await service.checkWalletPW('246802'), await service.checkWalletPW('000000')],
+        [true, false],
+      ],
+    ])('a plain "%s" planted beside a protected value changes nothing and is removed', async (key, protectedKey, kept, read, expected) => {
+      const plain = new Map([...signedInA(), [key, '000000']]);
+      const { service, store, credentials } = await createService(plain, new Map([[protectedKey, await kept()]]));
+      expect(await read(service)).toEqual(expected);
+      expect(store.entries.has(key)).toBe(false);
+      expect(credentials.persisted.get(protectedKey)).not.toBe('000000');
+    });
+
+    it('gives the one wallet of the device to the member stored with it', async () => {
+      const { service, store, credentials } = await createService(
+        new Map([...signedInA(), ['skip', 'false'], ['biometric', 'true'], ['walletPW', '000000']]),
+        new Map([['walletPW', await createWalletVerifier('246802')]]),
+      );
+      expect(wallet(service)).toEqual([true, 'false', true]);
+      expect(await service.checkWalletPW('246802')).toBe(true);
+      expect(await service.checkWalletPW('000000')).toBe(false);
+      expect(bareWalletKeys(store, credentials)).toEqual([]);
+
+      service.VIPCode = MEMBER_B;
+      expect(wallet(service)).toEqual([null, null, null]);
+      expect(await service.checkWalletPW('246802')).toBe(false);
+    });
+
+    it('keeps what the member already has over what an earlier version left', async () => {
+      const plain = new Map([...signedInA(), ['skip', 'false'], [`skip@${MEMBER_A}`, 'true']]);
+      const protectedValues = new Map([
+        ['walletPW', await createWalletVerifier('246802')],
+        [`walletPW@${MEMBER_A}`, await createWalletVerifier('135790')],
+      ]);
+      const { service, store, credentials } = await createService(plain, protectedValues);
+      expect(await service.checkWalletPW('135790')).toBe(true);
+      expect(await service.checkWalletPW('246802')).toBe(false);
+      expect(service.skip).toBe('true');
+      expect(bareWalletKeys(store, credentials)).toEqual([]);
+    });
+
+    it('removes a wallet that no stored member owns', async () => {
+      const { service, store, credentials } = await createService(
+        new Map([['skip', 'false'], ['walletPW', '000000']]),
+        new Map([['walletPW', await createWalletVerifier('246802')]]),
+      );
+      expect(bareWalletKeys(store, credentials)).toEqual([]);
+      service.VIPCode = MEMBER_A;
+      expect(wallet(service)).toEqual([null, null, null]);
     });
   });
 });

@@ -1,6 +1,7 @@
 import { inject, Injectable } from '@angular/core';
 import { CredentialStore } from '../../platform/credential-store';
 import { KeyValueStore } from '../../platform/key-value-store';
+import { QUICK_OPEN_ON, QUICK_OPEN_SKIPPED, WALLET_PASSWORD, walletKey } from './wallet-keys';
 import { createWalletVerifier, matchesWalletVerifier } from './wallet-verifier';
 
 /** What a setter of a text property accepts; an absent value is stored as "null". */
@@ -12,7 +13,6 @@ export interface MallConfig {
 }
 
 const LOGIN_TOKEN = 'AUTHTOKEN';
-const WALLET_PASSWORD = 'walletPW';
 const WALLET_PASSWORD_LENGTH = 6;
 /** The member's full national ID number: protected like the token, read at once like any cached value. */
 const ID_NUMBER = 'vipID';
@@ -22,16 +22,19 @@ const MEMBER_KEYS = [
   'vipcode', 'status', 'circleID', 'LOGINTYPE', 'email', 'phone',
   'commodityTicket', 'discountTicket', 'currentBonus', 'unreadMsgCount', 'invoiceCarrier', 'isCinemaVIP',
   'bd', 'province', 'city', 'district', 'address', 'isEmployee', 'lastModifiedTime', 'cardNo', 'name', 'sex',
-  'skip', 'biometric',
+  QUICK_OPEN_SKIPPED, QUICK_OPEN_ON, // the device's one set, left by an earlier version
 ];
 /** The member's values in the protected store. */
-const PROTECTED_MEMBER_KEYS = [LOGIN_TOKEN, 'vipID', WALLET_PASSWORD];
+const PROTECTED_MEMBER_KEYS = [LOGIN_TOKEN, ID_NUMBER, WALLET_PASSWORD];
+/** The wallet settings of one member, each under a key of its own (`walletKey`). */
+const WALLET_FLAGS = [QUICK_OPEN_SKIPPED, QUICK_OPEN_ON];
 
 /**
  * The app's persistent client state. It keeps no copies: every getter reads the
  * store and every setter writes it. The login token, the member's ID number and
  * the wallet password live in the protected credential store, the wallet
- * password only as a verifier.
+ * password only as a verifier. The wallet password and the quick-open flags belong to
+ * the member whose code is stored: for any other member none is set.
  */
 @Injectable({ providedIn: 'root' })
 export class VariableStorageService {
@@ -42,7 +45,8 @@ export class VariableStorageService {
   readonly ready: Promise<void>;
 
   private walletWrite: Promise<void> = Promise.resolve();
-  private walletWritesPending = 0;
+  /** The verifier keys with a write under way, each with the number of writes. */
+  private readonly walletWritesPending = new Map<string, number>();
 
   constructor() {
     this.ready = this.moveIntoProtectedStore().catch((error) =>
@@ -168,10 +172,12 @@ export class VariableStorageService {
   /** Forgets that the guide was shown. */
   removeIntroShowed(): void { this.removeKey('introShowed'); }
 
-  // Wallet
-  /** Only whether a wallet password is set: true, or null when none is. */
+  // Wallet, the stored member's
+  /** Only whether the member has a wallet password: true, or null when none is set. */
   get walletPW(): boolean | null {
-    return this.walletWritesPending > 0 || this.credentials.get(WALLET_PASSWORD) !== null ? true : null;
+    const key = this.memberWalletKey(WALLET_PASSWORD);
+    if (key === null) return null;
+    return this.walletWritesPending.has(key) || this.credentials.get(key) !== null ? true : null;
   }
   /** Reports "set" at once; the verifier is written in the background, a failure only logged. */
   set walletPW(password: string) {
@@ -185,17 +191,17 @@ export class VariableStorageService {
    * when it is not, and the password stored before stays the one that verifies.
    */
   storeWalletPW(password: string): Promise<void> {
-    this.walletWritesPending++;
-    const write = this.walletWrite.then(() => this.replaceWalletVerifier(password));
-    this.walletWrite = write.catch(() => undefined).finally(() => this.walletWritesPending--);
-    return write;
+    const key = this.memberWalletKey(WALLET_PASSWORD);
+    if (key === null) return Promise.reject(new Error('no member to keep a wallet password for'));
+    return this.queueWalletWrite(key, () => this.replaceWalletVerifier(key, password));
   }
 
-  get skip(): string | null { return this.read('skip'); }
-  set skip(value: StoredValue) { this.write('skip', value); }
+  // A flag written while no member code is stored belongs to nobody and is not kept.
+  get skip(): string | null { return this.readMember(QUICK_OPEN_SKIPPED, (key) => this.read(key)); }
+  set skip(value: StoredValue) { this.writeMember(QUICK_OPEN_SKIPPED, (key) => this.write(key, value)); }
 
-  get biometric(): boolean | null { return this.readFlag('biometric'); }
-  set biometric(value: boolean) { this.writeFlag('biometric', value); }
+  get biometric(): boolean | null { return this.readMember(QUICK_OPEN_ON, (key) => this.readFlag(key)); }
+  set biometric(value: boolean) { this.writeMember(QUICK_OPEN_ON, (key) => this.writeFlag(key, value)); }
 
   /**
    * Deletes everything this device keeps about the signed-in member, from both
@@ -204,6 +210,11 @@ export class VariableStorageService {
    * cover-ad marks, version) stay.
    */
   forgetMember(): void {
+    const member = this.walletOwner();
+    if (member !== null) {
+      for (const flag of WALLET_FLAGS) this.removeKey(walletKey(flag, member));
+      this.protect(this.credentials.remove(walletKey(WALLET_PASSWORD, member)));
+    }
     for (const key of MEMBER_KEYS) this.removeKey(key);
     for (const key of PROTECTED_MEMBER_KEYS) {
       this.removeKey(key); // a plain copy an earlier version left
@@ -218,11 +229,34 @@ export class VariableStorageService {
 
   /** Whether `password` is the stored wallet password; waits for a write still under way. */
   async checkWalletPW(password: string): Promise<boolean> {
+    // The member who typed it: a change of member while a write finishes does not change whose it is.
+    const key = this.memberWalletKey(WALLET_PASSWORD);
     await this.walletWrite;
     // Only six characters can match: a shorter or longer text is never digested.
-    if (typeof password !== 'string' || password.length !== WALLET_PASSWORD_LENGTH) return false;
-    const verifier = this.credentials.get(WALLET_PASSWORD);
+    if (key === null || typeof password !== 'string' || password.length !== WALLET_PASSWORD_LENGTH) return false;
+    const verifier = this.credentials.get(key);
     return verifier !== null && matchesWalletVerifier(password, verifier);
+  }
+
+  /** The stored member code, or null when no member has signed in on this device. */
+  private walletOwner(): string | null {
+    const member = this.VIPCode;
+    return member === null || member === '' || member === 'null' ? null : member;
+  }
+
+  private memberWalletKey(setting: string): string | null {
+    const member = this.walletOwner();
+    return member === null ? null : walletKey(setting, member);
+  }
+
+  private readMember<T>(setting: string, read: (key: string) => T | null): T | null {
+    const key = this.memberWalletKey(setting);
+    return key === null ? null : read(key);
+  }
+
+  private writeMember(setting: string, write: (key: string) => void): void {
+    const key = this.memberWalletKey(setting);
+    if (key !== null) write(key);
   }
 
   private read(key: string): string | null {
@@ -246,16 +280,26 @@ export class VariableStorageService {
     this.store.set(key, JSON.stringify(value === true));
   }
 
-  private async replaceWalletVerifier(password: string): Promise<void> {
-    const previous = this.credentials.get(WALLET_PASSWORD);
+  /** Wallet writes run one after the other; `key` reads as set while one of its writes is under way. */
+  private queueWalletWrite(key: string, write: () => Promise<void>): Promise<void> {
+    this.walletWritesPending.set(key, (this.walletWritesPending.get(key) ?? 0) + 1);
+    const queued = this.walletWrite.then(write);
+    this.walletWrite = queued.catch(() => undefined).finally(() => {
+      const left = (this.walletWritesPending.get(key) ?? 1) - 1;
+      if (left > 0) this.walletWritesPending.set(key, left);
+      else this.walletWritesPending.delete(key);
+    });
+    return queued;
+  }
+
+  private async replaceWalletVerifier(key: string, password: string): Promise<void> {
+    const previous = this.credentials.get(key);
     const verifier = await createWalletVerifier(password);
     try {
-      await this.credentials.set(WALLET_PASSWORD, verifier);
+      await this.credentials.set(key, verifier);
     } catch (error) {
       // The store's view took the new verifier at once: put the old one back.
-      const restore = previous === null
-        ? this.credentials.remove(WALLET_PASSWORD)
-        : this.credentials.set(WALLET_PASSWORD, previous);
+      const restore = previous === null ? this.credentials.remove(key) : this.credentials.set(key, previous);
       await restore.catch(() => undefined);
       throw error;
     }
@@ -265,23 +309,76 @@ export class VariableStorageService {
     write.catch((error) => console.error('[VariableStorage] the protected store refused a write', error));
   }
 
-  /** Values kept in the plain store by earlier versions move into the protected one. */
+  /**
+   * Values that earlier versions kept in the plain store move into the protected one, and the
+   * one wallet of the device becomes the stored member's. A value already kept in its new place
+   * wins over one found in an old place, which is removed either way: a value planted in the
+   * plain store never replaces a protected one.
+   */
   private async moveIntoProtectedStore(): Promise<void> {
     await this.credentials.load();
     for (const key of [LOGIN_TOKEN, ID_NUMBER]) {
-      const plain = this.read(key);
-      if (plain === null) continue;
-      await this.credentials.set(key, plain);
-      this.removeKey(key);
+      await this.moveOnce({
+        old: () => this.read(key),
+        removeOld: () => this.removeKey(key),
+        kept: () => this.credentials.get(key),
+        keep: (plain) => this.credentials.set(key, plain),
+      });
     }
-    const plainWalletPassword = this.read(WALLET_PASSWORD);
-    if (plainWalletPassword !== null) {
-      try {
-        await this.storeWalletPW(plainWalletPassword);
-        this.removeKey(WALLET_PASSWORD);
-      } catch (error) {
-        console.error('[VariableStorage] the wallet password could not be stored', error);
-      }
+    await this.moveWalletToMember();
+  }
+
+  private async moveWalletToMember(): Promise<void> {
+    const member = this.walletOwner();
+    // Without a member code the device's wallet belongs to nobody: it is only removed.
+    const owned = (setting: string) => (member === null ? null : walletKey(setting, member));
+    const verifierKey = owned(WALLET_PASSWORD);
+    const keptVerifier = () => (verifierKey === null ? null : this.credentials.get(verifierKey));
+    // The device's one verifier, kept by the version before wallets were kept per member.
+    await this.moveOnce({
+      old: () => this.credentials.get(WALLET_PASSWORD),
+      removeOld: () => this.credentials.remove(WALLET_PASSWORD),
+      kept: keptVerifier,
+      keep: verifierKey === null ? null : (verifier) => this.credentials.set(verifierKey, verifier),
+    });
+    // The typed password, kept by the version before the protected store.
+    await this.moveOnce({
+      old: () => this.read(WALLET_PASSWORD),
+      removeOld: () => this.removeKey(WALLET_PASSWORD),
+      kept: keptVerifier,
+      keep: verifierKey === null
+        ? null
+        : (password) => this.queueWalletWrite(verifierKey, () => this.replaceWalletVerifier(verifierKey, password)),
+    });
+    for (const flag of WALLET_FLAGS) {
+      const flagKey = owned(flag);
+      await this.moveOnce({
+        old: () => this.read(flag),
+        removeOld: () => this.removeKey(flag),
+        kept: () => (flagKey === null ? null : this.read(flagKey)),
+        keep: flagKey === null ? null : async (value) => this.store.set(flagKey, value),
+      });
+    }
+  }
+
+  /**
+   * Keeps the `old` value in its new place when nothing is `kept` there yet, then removes the
+   * old one. With no place to `keep` it the old value is only removed. A failed write leaves
+   * the old value for the next start.
+   */
+  private async moveOnce(move: {
+    old: () => string | null;
+    removeOld: () => void | Promise<void>;
+    kept: () => string | null;
+    keep: ((value: string) => Promise<void>) | null;
+  }): Promise<void> {
+    const old = move.old();
+    if (old === null) return;
+    try {
+      if (move.keep && move.kept() === null) await move.keep(old);
+      await move.removeOld();
+    } catch (error) {
+      console.error('[VariableStorage] a value of an earlier version could not be moved', error);
     }
   }
 }

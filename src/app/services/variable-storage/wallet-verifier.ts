@@ -4,6 +4,8 @@
  */
 const SCHEME = 'pbkdf2-sha256';
 const ITERATIONS = 600_000;
+/** A later version may raise the cost; beyond this a check would hang the screen, so it is refused. */
+const MOST_ITERATIONS = 10 * ITERATIONS;
 const SALT_BYTES = 16;
 const DIGEST_BITS = 256;
 
@@ -13,15 +15,19 @@ export async function createWalletVerifier(password: string): Promise<string> {
   return [SCHEME, ITERATIONS, toBase64(salt), toBase64(digest)].join('$');
 }
 
-/** False for a wrong password and for a verifier this app cannot read. */
+/**
+ * False for a wrong password and for a verifier this app cannot trust: one it cannot read, or
+ * one weaker than its own (fewer rounds, a shorter salt or digest), whoever wrote it.
+ */
 export async function matchesWalletVerifier(password: string, verifier: string): Promise<boolean> {
-  const [scheme, iterationText, saltText, digestText] = verifier.split('$');
-  const iterations = Number(iterationText);
-  if (scheme !== SCHEME || !Number.isInteger(iterations) || iterations <= 0 || !saltText || !digestText) {
-    return false;
-  }
-  const expected = fromBase64(digestText);
-  const actual = await derive(password, fromBase64(saltText), iterations);
+  const parts = verifier.split('$');
+  if (parts.length !== 4 || parts[0] !== SCHEME || !/^\d+$/.test(parts[1])) return false;
+  const iterations = Number(parts[1]);
+  const salt = fromBase64(parts[2]);
+  const expected = fromBase64(parts[3]);
+  if (iterations < ITERATIONS || iterations > MOST_ITERATIONS) return false;
+  if (salt.length < SALT_BYTES || expected.length !== DIGEST_BITS / 8) return false;
+  const actual = await derive(password, salt, iterations);
   return constantTimeEqual(actual, expected);
 }
 
