@@ -118,14 +118,15 @@ async function unlock(page: Page, pw: string): Promise<void> {
 }
 
 test.describe('a plain value planted beside a protected one', () => {
-  const ID_NUMBER = 'A223456781';
+  /** Not the stand-in's: a profile refresh would write the server's over it. */
+  const ID_NUMBER = 'B123456780';
   const PLANTED = '000000';
-  const cases: [string, (page: Page) => Promise<unknown>, unknown][] = [
-    ['AUTHTOKEN', (page) => withService(page, 'variables', (variables) => variables.loginID), 'login-token-1'],
-    ['vipID', (page) => withService(page, 'variables', (variables) => variables.vipID), ID_NUMBER],
-    [
-      'walletPW',
-      async (page) => {
+  const cases: { key: string; read: (page: Page) => Promise<unknown>; kept: unknown }[] = [
+    { key: 'AUTHTOKEN', read: (page) => withService(page, 'variables', (variables) => variables.loginID), kept: 'login-token-1' },
+    { key: 'vipID', read: (page) => withService(page, 'variables', (variables) => variables.vipID), kept: ID_NUMBER },
+    {
+      key: 'walletPW',
+      read: async (page) => {
         await openInApp(page, '/home/duzadi/payment');
         await unlock(page, PLANTED);
         await expect(payment(page).getByText('密碼錯誤，請重試')).toBeVisible();
@@ -134,14 +135,16 @@ test.describe('a plain value planted beside a protected one', () => {
         await expect(codePicture(page)).toBeVisible();
         return { openedByPlanted, openedByOwn: await codePicture(page).count() };
       },
-      { openedByPlanted: 0, openedByOwn: 1 },
-    ],
+      kept: { openedByPlanted: 0, openedByOwn: 1 },
+    },
   ];
-  for (const [key, read, kept] of cases) {
+  for (const { key, read, kept } of cases) {
     test(`"${key}" changes nothing after a restart and is gone`, async ({ page, gateway }) => {
       await startWalletMember(page, gateway, { walletPW: WALLET_PW });
       await withService(page, 'variables', (variables, id) => (variables.vipID = id), ID_NUMBER);
       await page.evaluate(([name, value]) => localStorage.setItem(name, value), [key, PLANTED]);
+      // The profile refresh of the restart must not rewrite the ID number before it is read.
+      gateway.script('APP_GetVipInfo', { kind: 'delay', ms: 10_000 });
       await page.reload();
       await expect(page.locator('app-home')).toBeVisible();
 
