@@ -4,6 +4,8 @@ test('the stored wallet password verifies on the device, and only six characters
   await page.goto('/');
   await expect(page.locator('app-home')).toBeVisible();
   const result = await withService(page, 'variables', async (variables) => {
+    // A wallet password is always some member's.
+    variables.VIPCode = 'TV00012345';
     await variables.storeWalletPW('135790');
     const started = performance.now();
     const right = await variables.checkWalletPW('135790');
