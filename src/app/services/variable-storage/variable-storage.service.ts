@@ -2,7 +2,6 @@ import { inject, Injectable } from '@angular/core';
 import { CredentialStore } from '../../platform/credential-store';
 import { KeyValueStore } from '../../platform/key-value-store';
 import { QUICK_OPEN_ON, QUICK_OPEN_SKIPPED, WALLET_PASSWORD, walletKey } from './wallet-keys';
-import { createWalletVerifier, matchesWalletVerifier } from './wallet-verifier';
 
 /** What a setter of a text property accepts; an absent value is stored as "null". */
 export type StoredValue = string | number | boolean | null | undefined;
@@ -28,6 +27,8 @@ const MEMBER_KEYS = [
 const PROTECTED_MEMBER_KEYS = [LOGIN_TOKEN, ID_NUMBER, WALLET_PASSWORD];
 /** The wallet settings of one member, each under a key of its own (`walletKey`). */
 const WALLET_FLAGS = [QUICK_OPEN_SKIPPED, QUICK_OPEN_ON];
+/** Plain keys under which earlier versions kept what now lives elsewhere. */
+const EARLIER_PLAIN_KEYS = [LOGIN_TOKEN, ID_NUMBER, WALLET_PASSWORD, ...WALLET_FLAGS];
 
 /**
  * The app's persistent client state. It keeps no copies: every getter reads the
@@ -45,8 +46,8 @@ export class VariableStorageService {
   readonly ready: Promise<void>;
 
   private walletWrite: Promise<void> = Promise.resolve();
-  /** The verifier keys with a write under way, each with the number of writes. */
-  private readonly walletWritesPending = new Map<string, number>();
+  /** The verifier key of each wallet write under way. */
+  private readonly walletWritesPending: string[] = [];
 
   constructor() {
     this.ready = this.moveIntoProtectedStore().catch((error) =>
@@ -177,7 +178,7 @@ export class VariableStorageService {
   get walletPW(): boolean | null {
     const key = this.memberWalletKey(WALLET_PASSWORD);
     if (key === null) return null;
-    return this.walletWritesPending.has(key) || this.credentials.get(key) !== null ? true : null;
+    return this.walletWritesPending.includes(key) || this.credentials.get(key) !== null ? true : null;
   }
   /** Reports "set" at once; the verifier is written in the background, a failure only logged. */
   set walletPW(password: string) {
@@ -210,11 +211,8 @@ export class VariableStorageService {
    * cover-ad marks, version) stay.
    */
   forgetMember(): void {
-    const member = this.walletOwner();
-    if (member !== null) {
-      for (const flag of WALLET_FLAGS) this.removeKey(walletKey(flag, member));
-      this.protect(this.credentials.remove(walletKey(WALLET_PASSWORD, member)));
-    }
+    for (const flag of WALLET_FLAGS) this.writeMember(flag, (key) => this.removeKey(key));
+    this.writeMember(WALLET_PASSWORD, (key) => this.protect(this.credentials.remove(key)));
     for (const key of MEMBER_KEYS) this.removeKey(key);
     for (const key of PROTECTED_MEMBER_KEYS) {
       this.removeKey(key); // a plain copy an earlier version left
@@ -235,18 +233,13 @@ export class VariableStorageService {
     // Only six characters can match: a shorter or longer text is never digested.
     if (key === null || typeof password !== 'string' || password.length !== WALLET_PASSWORD_LENGTH) return false;
     const verifier = this.credentials.get(key);
-    return verifier !== null && matchesWalletVerifier(password, verifier);
+    return verifier !== null && (await walletVerifier()).matchesWalletVerifier(password, verifier);
   }
 
-  /** The stored member code, or null when no member has signed in on this device. */
-  private walletOwner(): string | null {
-    const member = this.VIPCode;
-    return member === null || member === '' || member === 'null' ? null : member;
-  }
-
+  /** The key of `setting` for the stored member; null while no member code is stored. */
   private memberWalletKey(setting: string): string | null {
-    const member = this.walletOwner();
-    return member === null ? null : walletKey(setting, member);
+    const member = this.VIPCode;
+    return member && member !== 'null' ? walletKey(setting, member) : null;
   }
 
   private readMember<T>(setting: string, read: (key: string) => T | null): T | null {
@@ -282,19 +275,16 @@ export class VariableStorageService {
 
   /** Wallet writes run one after the other; `key` reads as set while one of its writes is under way. */
   private queueWalletWrite(key: string, write: () => Promise<void>): Promise<void> {
-    this.walletWritesPending.set(key, (this.walletWritesPending.get(key) ?? 0) + 1);
+    const pending = this.walletWritesPending;
+    pending.push(key);
     const queued = this.walletWrite.then(write);
-    this.walletWrite = queued.catch(() => undefined).finally(() => {
-      const left = (this.walletWritesPending.get(key) ?? 1) - 1;
-      if (left > 0) this.walletWritesPending.set(key, left);
-      else this.walletWritesPending.delete(key);
-    });
+    this.walletWrite = queued.catch(() => undefined).finally(() => void pending.splice(pending.indexOf(key), 1));
     return queued;
   }
 
   private async replaceWalletVerifier(key: string, password: string): Promise<void> {
     const previous = this.credentials.get(key);
-    const verifier = await createWalletVerifier(password);
+    const verifier = await (await walletVerifier()).createWalletVerifier(password);
     try {
       await this.credentials.set(key, verifier);
     } catch (error) {
@@ -309,76 +299,26 @@ export class VariableStorageService {
     write.catch((error) => console.error('[VariableStorage] the protected store refused a write', error));
   }
 
-  /**
-   * Values that earlier versions kept in the plain store move into the protected one, and the
-   * one wallet of the device becomes the stored member's. A value already kept in its new place
-   * wins over one found in an old place, which is removed either way: a value planted in the
-   * plain store never replaces a protected one.
-   */
+  /** Values that earlier versions kept elsewhere move where this one reads them (`earlier-values.ts`). */
   private async moveIntoProtectedStore(): Promise<void> {
     await this.credentials.load();
-    for (const key of [LOGIN_TOKEN, ID_NUMBER]) {
-      await this.moveOnce({
-        old: () => this.read(key),
-        removeOld: () => this.removeKey(key),
-        kept: () => this.credentials.get(key),
-        keep: (plain) => this.credentials.set(key, plain),
-      });
-    }
-    await this.moveWalletToMember();
-  }
-
-  private async moveWalletToMember(): Promise<void> {
-    const member = this.walletOwner();
-    // Without a member code the device's wallet belongs to nobody: it is only removed.
-    const owned = (setting: string) => (member === null ? null : walletKey(setting, member));
-    const verifierKey = owned(WALLET_PASSWORD);
-    const keptVerifier = () => (verifierKey === null ? null : this.credentials.get(verifierKey));
-    // The device's one verifier, kept by the version before wallets were kept per member.
-    await this.moveOnce({
-      old: () => this.credentials.get(WALLET_PASSWORD),
-      removeOld: () => this.credentials.remove(WALLET_PASSWORD),
-      kept: keptVerifier,
-      keep: verifierKey === null ? null : (verifier) => this.credentials.set(verifierKey, verifier),
+    // Nearly every start finds none: the move's code is fetched only when there is something to move.
+    const found = EARLIER_PLAIN_KEYS.some((key) => this.read(key) !== null) || this.credentials.get(WALLET_PASSWORD) !== null;
+    if (!found) return;
+    const owned = (setting: string): [string, string | null] => [setting, this.memberWalletKey(setting)];
+    const { moveEarlierValues } = await import('./earlier-values');
+    await moveEarlierValues({
+      store: this.store,
+      credentials: this.credentials,
+      protectedKeys: [LOGIN_TOKEN, ID_NUMBER],
+      password: owned(WALLET_PASSWORD),
+      flags: WALLET_FLAGS.map(owned),
+      storeWalletPassword: (key, password) => this.queueWalletWrite(key, () => this.replaceWalletVerifier(key, password)),
     });
-    // The typed password, kept by the version before the protected store.
-    await this.moveOnce({
-      old: () => this.read(WALLET_PASSWORD),
-      removeOld: () => this.removeKey(WALLET_PASSWORD),
-      kept: keptVerifier,
-      keep: verifierKey === null
-        ? null
-        : (password) => this.queueWalletWrite(verifierKey, () => this.replaceWalletVerifier(verifierKey, password)),
-    });
-    for (const flag of WALLET_FLAGS) {
-      const flagKey = owned(flag);
-      await this.moveOnce({
-        old: () => this.read(flag),
-        removeOld: () => this.removeKey(flag),
-        kept: () => (flagKey === null ? null : this.read(flagKey)),
-        keep: flagKey === null ? null : async (value) => this.store.set(flagKey, value),
-      });
-    }
   }
+}
 
-  /**
-   * Keeps the `old` value in its new place when nothing is `kept` there yet, then removes the
-   * old one. With no place to `keep` it the old value is only removed. A failed write leaves
-   * the old value for the next start.
-   */
-  private async moveOnce(move: {
-    old: () => string | null;
-    removeOld: () => void | Promise<void>;
-    kept: () => string | null;
-    keep: ((value: string) => Promise<void>) | null;
-  }): Promise<void> {
-    const old = move.old();
-    if (old === null) return;
-    try {
-      if (move.keep && move.kept() === null) await move.keep(old);
-      await move.removeOld();
-    } catch (error) {
-      console.error('[VariableStorage] a value of an earlier version could not be moved', error);
-    }
-  }
+/** The digest code is needed only once the wallet is used, not at start-up. */
+function walletVerifier() {
+  return import('./wallet-verifier');
 }
