@@ -4,6 +4,7 @@ import { seedLogins } from '../dev-gateway/fixtures/members';
 import { openInApp, startApp } from './app-navigation';
 import { expect, GatewayControl, test } from './fixtures';
 import { startAsStoredMember } from './support/member-session';
+import { screenStill, tapWhenStill } from './support/still';
 import { startAs } from './ticket-screens';
 import { startWalletMember, WALLET_PW } from './wallet/wallet-session';
 
@@ -86,24 +87,12 @@ const bottom = (box: Box) => box.y + box.height;
 const middle = (box: Box) => box.y + box.height / 2;
 const centre = (box: Box) => box.x + box.width / 2;
 
-/** Waits until every transition and overlay motion of the page has ended (endless turns aside). */
-async function standingStill(page: Page): Promise<void> {
-  await page.evaluate(() =>
-    Promise.all(
-      document
-        .getAnimations()
-        .filter((motion) => motion.effect?.getTiming().iterations !== Infinity)
-        .map((motion) => motion.finished.catch(() => undefined)),
-    ),
-  );
-}
-
 /** Opens `url` in the running app and waits until its screen `selector` stands still. */
 async function openStill(page: Page, url: string, selector: string, ready: string): Promise<Locator> {
   await openInApp(page, url);
   const screen = page.locator(selector);
   await expect(screen.locator(ready).first()).toBeVisible();
-  await standingStill(page);
+  await screenStill(page);
   return screen;
 }
 
@@ -176,7 +165,7 @@ test.describe('layout at 390×844', () => {
     await first.getByLabel('*輸入E-mail').fill('layout.check@example.com');
     await first.getByLabel('*設定8位以上大小寫英數字密碼').fill('Layout2025');
     await first.getByLabel('*再次輸入密碼').fill('Layout2025');
-    await first.getByRole('button', { name: '下一步' }).click();
+    await tapWhenStill(first.getByRole('button', { name: '下一步' }));
     const screen = page.locator('app-register2');
     await expect(screen.getByLabel('*姓名')).toBeFocused();
 
@@ -186,7 +175,7 @@ test.describe('layout at 390×844', () => {
     const shown = await screen.locator('.warning').filter({ hasText: /\S/ }).count();
     await expectWarningsClear(screen, shown);
 
-    await screen.locator('.birth').click();
+    await tapWhenStill(screen.locator('.birth'));
     const picker = page.locator('ion-modal.birth-picker');
     await expect(picker.getByRole('button', { name: '確定' })).toBeVisible();
     const empty = await picker.evaluate((modal) => {
@@ -195,10 +184,10 @@ test.describe('layout at 390×844', () => {
       return wrapper.height - datetime.height;
     });
     expect(empty, 'empty space in the birthday picker').toBeLessThan(4);
-    await picker.getByRole('button', { name: '取消' }).click();
+    await tapWhenStill(picker.getByRole('button', { name: '取消' }));
     await expect(picker).toBeHidden();
 
-    await screen.locator('ion-select.city').click();
+    await tapWhenStill(screen.locator('ion-select.city'));
     const popover = page.locator('ion-popover');
     await expect(popover.locator('ion-radio').first()).toBeVisible();
     const header = await popover.evaluate((element) =>
@@ -215,12 +204,12 @@ test.describe('layout at 390×844', () => {
 
     for (const picker of ['city', 'district']) {
       await expect(screen.locator(`ion-select.${picker}`)).not.toHaveText('');
-      await screen.locator(`ion-select.${picker}`).click();
+      await tapWhenStill(screen.locator(`ion-select.${picker}`));
       const alert = page.locator('ion-alert');
       await expect(alert.locator('.alert-radio-group')).toBeVisible();
       const head = await alert.evaluate((element) => element.querySelector('.alert-head')?.getBoundingClientRect().height ?? 0);
       expect(head, `the ${picker} picker's header`).toBe(0);
-      await alert.getByRole('button', { name: '取消' }).click();
+      await tapWhenStill(alert.getByRole('button', { name: '取消' }));
       await expect(alert).toHaveCount(0);
     }
   });
@@ -341,10 +330,9 @@ test.describe('layout at 390×844', () => {
   test('parking: each amount stands centred over its tick, on the screen', async ({ page }) => {
     await startApp(page);
     const screen = await openStill(page, '/home/traffic', 'app-traffic', 'ion-segment-button');
-    await screen.locator('ion-segment-button[value="Park"]').click();
+    await tapWhenStill(screen.locator('ion-segment-button[value="Park"]'));
     const labels = screen.locator('.tick-labels span');
     await expect(labels).toHaveText(['1元', '1000元', '2000元', '5000元', '10000元']);
-    await standingStill(page);
     const ticks = screen.locator('.ticks .tick');
     await expect(ticks).toHaveCount(5);
     const { width } = page.viewportSize()!;
@@ -366,7 +354,7 @@ test.describe('layout at 390×844', () => {
   test('member data: labels in one column, each value on its label\'s line and apart from it', async ({ page }) => {
     const screen = await openMemberData(page);
     await expect(screen.locator('ion-select.district')).not.toHaveText('');
-    await standingStill(page);
+    await screenStill(page);
     const rows = [
       { label: '姓名', value: '.value', kind: 'read-only' },
       { label: '性別', value: '.value', kind: 'read-only' },
@@ -397,9 +385,8 @@ test.describe('layout at 390×844', () => {
   test('member centre of a staff member: the text overlay\'s close icon leaves "餐票入口" free', async ({ page }) => {
     await startAsStoredMember(page, { vipcode: seedLogins.staff.vipcode });
     const memberCentre = await openStill(page, '/home/member', 'app-member', '.meal-entry');
-    await memberCentre.locator('ion-item', { hasText: '會員權益' }).click();
+    await tapWhenStill(memberCentre.locator('ion-item', { hasText: '會員權益' }));
     await expect(page.locator('app-popup .popup-title')).toHaveText('會員權益');
-    await standingStill(page);
     const [close, entry, box] = await Promise.all(
       [page.locator('app-popup .popup-close'), memberCentre.getByRole('button', { name: '餐票入口' }), page.locator('app-popup .popup-box')].map(boxOf),
     );
@@ -428,7 +415,7 @@ test.describe('layout at 390×844', () => {
     ]);
     await startAsStoredMember(page, { vipcode: seedLogins.full.vipcode, extra: { mallId: 'TVL001' } });
     const screen = await openStill(page, '/home/member/consumption-records', 'app-consumption-records', 'ion-card.purchase');
-    await screen.locator('ion-card.purchase').click();
+    await tapWhenStill(screen.locator('ion-card.purchase'));
     const card = screen.locator('ion-card.purchase');
     await expect(card).toContainText('D2027011012345678901234567');
     const label = await textOf(card.getByText('交易序號'));
