@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { AddressInfo } from 'node:net';
 import { join } from 'node:path';
+import capacitorConfig from '../capacitor.config';
 import { environment } from '../src/environments/environment';
 import { TRAFFIC_SETTINGS } from '../src/app/home/traffic/traffic.settings';
 import { expect, test } from './fixtures';
@@ -38,6 +39,10 @@ test.describe('the page\'s Content-Security-Policy', () => {
 
   test('posts no form anywhere', () => {
     expect(policy.get('form-action')).toEqual(["'none'"]);
+  });
+
+  test('on the phones the web view stays on the app: it may navigate to no other site', () => {
+    expect(capacitorConfig.server?.allowNavigation ?? []).toEqual([]);
   });
 
   test('takes pictures and requests only from the app and the configured gateway and picture hosts', () => {
