@@ -3,6 +3,7 @@ import { openInApp, startApp } from './app-navigation';
 import { expect, GatewayControl, test, withService } from './fixtures';
 import { dialog } from './support/dialog';
 import { phoneCalls } from './support/phone-log';
+import { tapWhenStill } from './support/still';
 
 /** Links of every kind, as the server may write them; `opens` is what the phone's browser gets, if anything. */
 const LINKS: { kind: string; href: string; opens?: string }[] = [
@@ -79,7 +80,7 @@ test.describe('a link in server HTML never moves the app\'s page', () => {
 
       await expect(words.locator('[class], [target]')).toHaveCount(0);
       if (!linksWork) await expect(words.locator('a')).toHaveCount(0);
-      for (const { kind } of LINKS) await words.getByText(kind, { exact: true }).click();
+      for (const { kind } of LINKS) await tapWhenStill(words.getByText(kind, { exact: true }));
 
       const opened = linksWork ? LINKS.flatMap(({ opens }) => (opens ? [['openInSystem', opens]] : [])) : [];
       await expect.poll(async () => (await phoneCalls(page, 'linkOpener')).map((call) => [call.call, ...call.args])).toEqual(opened);
