@@ -45,10 +45,12 @@ const runAfterBuild = (command, args, start, env = {}) => {
   return status;
 };
 
-// The phone projects get the production build (made when there is none) before they are read.
+// The phone projects get the production build (made when there is none) before they are
+// read; both commands print only when they fail.
+const silent = /(?!)/;
 const built =
-  existsSync('dist/app/browser/index.html') || runAfterBuild('npx', ['ng', 'build'], /$^/) === 0;
-const synced = built && runAfterBuild('npx', ['cap', 'sync'], /$^/) === 0;
+  existsSync('dist/app/browser/index.html') || runAfterBuild('npx', ['ng', 'build'], silent) === 0;
+const synced = built && runAfterBuild('npx', ['cap', 'sync'], silent) === 0;
 const phonesStatus = synced
   ? run('node', [
       '--import=tsx',
