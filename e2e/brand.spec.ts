@@ -53,6 +53,15 @@ test.describe('brand search', () => {
     await expect(brand(page).locator('button', { hasText: '收起篩選' })).toBeVisible();
   });
 
+  test('once left, home is given back to screen readers', async ({ page, gateway }) => {
+    await openBrand(page, gateway);
+    await brand(page).locator('ion-back-button').click();
+    await expect(page).toHaveURL(/\/home$/);
+    await expect(brand(page)).toHaveCount(0);
+    await expect(page.locator('ion-router-outlet').first()).not.toHaveAttribute('aria-hidden');
+    expect(await page.locator('app-home').ariaSnapshot()).toMatch(/button ".*品牌搜尋"/);
+  });
+
   test.describe('display order', () => {
     for (const locale of ['zh-TW', 'en-US']) {
       test.describe(locale, () => {

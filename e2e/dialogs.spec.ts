@@ -1,7 +1,7 @@
 import { Page } from '@playwright/test';
 import QRCode from 'qrcode';
 import { expect, test, withService } from './fixtures';
-import { dialog } from './support/dialog';
+import { dialog, newestDialog } from './support/dialog';
 
 /** Opens the app and waits out the home screen's entry load, which fetches the mall id and hides a loading overlay. */
 async function start(page: Page) {
@@ -135,6 +135,47 @@ test.describe('loading overlay', () => {
     await expect(overlay(page)).toHaveCount(1);
     await expect(overlay(page)).toHaveAttribute('id', older!);
   });
+
+  // Overlays hide the screens from screen readers while they are up; every order must give them back.
+  type Step = 'show' | 'hide' | 'alert' | `wait ${number}`;
+  const orders: Step[][] = [
+    ['show', 'show', 'hide', 'hide'],
+    ['show', 'wait 400', 'show', 'hide', 'wait 150', 'hide'],
+    ['show', 'wait 400', 'show', 'wait 400', 'hide', 'hide'],
+    ['show', 'hide', 'show', 'hide', 'show', 'hide'],
+    ['show', 'alert', 'hide'],
+    ['alert', 'show', 'wait 300', 'show', 'hide', 'hide'],
+    ['show', 'wait 400', 'alert', 'show', 'hide', 'wait 100', 'hide', 'alert'],
+  ];
+  for (const order of orders) {
+    test(`after ${order.join(', ')} and the dialogs answered, the screens are read again`, async ({ page }) => {
+      await start(page);
+      await withService(
+        page,
+        'common',
+        async (common, steps: string[]) => {
+          for (const step of steps) {
+            if (step === 'show') common.showLoading();
+            else if (step === 'hide') common.hideLoading();
+            else if (step === 'alert') common.alert('請稍後再試');
+            else await new Promise((done) => setTimeout(done, Number(step.split(' ')[1])));
+          }
+        },
+        order,
+      );
+      await expect(overlay(page)).toHaveCount(0);
+      for (let left = order.filter((step) => step === 'alert').length; left > 0; left--) {
+        await expect(dialog(page)).toHaveCount(left);
+        // Only once the newest dialog stands still.
+        await expect(newestDialog(page).locator('.alert-wrapper')).toHaveCSS('opacity', '1');
+        await newestDialog(page).getByRole('button', { name: '確認' }).click();
+      }
+      await expect(dialog(page)).toHaveCount(0);
+      await expect(page.locator('ion-router-outlet').first()).not.toHaveAttribute('aria-hidden');
+      await expect(page.locator('ion-app')).not.toHaveAttribute('aria-hidden');
+      await expect(page.locator('app-home').getByRole('button', { name: /品牌搜尋/ })).toBeVisible();
+    });
+  }
 
   test('an overlay that nobody hides goes by itself 60000 ms after it came on screen', async ({ page }) => {
     await page.clock.install();

@@ -2,23 +2,34 @@ import { LoadingController, LoadingOptions } from '@ionic/angular';
 import { construct } from '../../testing/construct';
 import { LOADING_SELF_DISMISS_MS, LoadingProvider } from './loading.provider';
 
-/** One overlay of the fake controller; `arrive` brings it on screen. */
+/**
+ * One overlay of the fake controller; `arrive` brings it on screen, and it
+ * leaves a moment after its dismissal. The controller counts the overlays
+ * coming or going at the same time.
+ */
 class FakeOverlay {
-  state: 'arriving' | 'shown' | 'dismissed' = 'arriving';
+  state: 'arriving' | 'shown' | 'leaving' | 'dismissed' = 'arriving';
   arrive!: () => void;
   private readonly presentation = new Promise<void>((done) => (this.arrive = done));
   private gone!: () => void;
   private readonly leaving = new Promise<void>((done) => (this.gone = done));
 
-  constructor(readonly options: LoadingOptions) {}
+  constructor(
+    readonly options: LoadingOptions,
+    private readonly moving: { now: number; most: number },
+  ) {}
 
   async present(): Promise<void> {
-    await this.presentation;
+    await this.moved(() => this.presentation);
     this.state = 'shown';
   }
 
   async dismiss(): Promise<boolean> {
     if (this.state !== 'shown') return false;
+    this.state = 'leaving';
+    await this.moved(async () => {
+      for (let hop = 0; hop < 3; hop++) await Promise.resolve();
+    });
     this.state = 'dismissed';
     this.gone();
     return true;
@@ -27,19 +38,31 @@ class FakeOverlay {
   onDidDismiss(): Promise<void> {
     return this.leaving;
   }
+
+  private async moved(motion: () => Promise<unknown>): Promise<void> {
+    this.moving.most = Math.max(this.moving.most, ++this.moving.now);
+    try {
+      await motion();
+    } finally {
+      this.moving.now--;
+    }
+  }
 }
 
 class FakeLoadingController {
   readonly overlays: FakeOverlay[] = [];
+  /** Overlays coming or going right now, and the most there ever were. */
+  readonly moving = { now: 0, most: 0 };
 
   async create(options: LoadingOptions) {
-    const overlay = new FakeOverlay(options);
+    const overlay = new FakeOverlay(options, this.moving);
     this.overlays.push(overlay);
     return overlay;
   }
 }
 
-const settle = () => new Promise((done) => setTimeout(done));
+const settle = (): Promise<unknown> =>
+  vi.isFakeTimers() ? vi.advanceTimersByTimeAsync(1) : new Promise((done) => setTimeout(done));
 
 function providerOver(controller: unknown): LoadingProvider {
   return construct(LoadingProvider, [[LoadingController, controller]]);
@@ -51,58 +74,100 @@ function setUp() {
   return { provider, controller, states: () => controller.overlays.map((overlay) => overlay.state) };
 }
 
-type Step = 'show' | 'hide' | `arrive ${number}`;
+/** 'hide twice' hides two in the same moment. */
+type Step = 'show' | 'hide' | 'hide twice' | `arrive ${number}`;
 
 async function run(provider: LoadingProvider, controller: FakeLoadingController, steps: Step[]) {
   for (const step of steps) {
     if (step === 'show') void provider.showLoading();
     else if (step === 'hide') provider.hideLoading();
+    else if (step === 'hide twice') {
+      provider.hideLoading();
+      provider.hideLoading();
+    }
     else {
       await settle();
       controller.overlays[Number(step.split(' ')[1])].arrive();
     }
     await settle();
   }
+  for (let hop = 0; hop < 5; hop++) await settle();
 }
 
 describe('LoadingProvider', () => {
-  it('asks for the iOS dots spinner without a message that goes by itself after 60000 ms', async () => {
+  it('asks for the iOS dots spinner without a message', async () => {
     const { provider, controller } = setUp();
     void provider.showLoading();
     await settle();
-    expect(controller.overlays[0].options).toEqual({ spinner: 'dots', mode: 'ios', duration: LOADING_SELF_DISMISS_MS });
-    expect(LOADING_SELF_DISMISS_MS).toBe(60000);
+    expect(controller.overlays[0].options).toEqual({ spinner: 'dots', mode: 'ios' });
   });
 
   const sequences: { name: string; steps: Step[]; states: FakeOverlay['state'][]; isLoading: boolean }[] = [
     { name: 'a hide before the overlay is on screen dismisses it when it arrives', steps: ['show', 'hide', 'arrive 0'], states: ['dismissed'], isLoading: false },
     { name: 'show, hide, show before the first arrives: the first goes when it arrives, the second stays', steps: ['show', 'hide', 'show', 'arrive 0', 'arrive 1'], states: ['dismissed', 'shown'], isLoading: true },
-    { name: 'show, hide, show, the second arriving first: the first still goes when it arrives', steps: ['show', 'hide', 'show', 'arrive 1', 'arrive 0'], states: ['dismissed', 'shown'], isLoading: true },
-    { name: 'show, hide, show, hide before either arrives: neither stays', steps: ['show', 'hide', 'show', 'hide', 'arrive 0', 'arrive 1'], states: ['dismissed', 'dismissed'], isLoading: false },
+    { name: 'show, hide, show, hide before the first arrives: the first goes, the second is never drawn', steps: ['show', 'hide', 'show', 'hide', 'arrive 0'], states: ['dismissed'], isLoading: false },
     { name: 'show, hide, show, then the second hide after both arrived: none stays', steps: ['show', 'hide', 'show', 'arrive 0', 'arrive 1', 'hide'], states: ['dismissed', 'dismissed'], isLoading: false },
     { name: 'two on screen, one hide: the newer goes', steps: ['show', 'arrive 0', 'show', 'arrive 1', 'hide'], states: ['shown', 'dismissed'], isLoading: false },
-    { name: 'two on screen, two hides: both go', steps: ['show', 'arrive 0', 'show', 'arrive 1', 'hide', 'hide'], states: ['dismissed', 'dismissed'], isLoading: false },
+    { name: 'two on screen, two hides at once: both go', steps: ['show', 'arrive 0', 'show', 'arrive 1', 'hide twice'], states: ['dismissed', 'dismissed'], isLoading: false },
+    { name: 'two on screen, one hide after the other: both go', steps: ['show', 'arrive 0', 'show', 'arrive 1', 'hide', 'hide'], states: ['dismissed', 'dismissed'], isLoading: false },
     { name: 'a hide while a newer one is on its way leaves the older one on screen', steps: ['show', 'arrive 0', 'show', 'hide', 'arrive 1'], states: ['shown', 'dismissed'], isLoading: false },
+    { name: 'one on screen, a second asked for, two hides before it arrives: both go', steps: ['show', 'arrive 0', 'show', 'hide', 'hide', 'arrive 1'], states: ['dismissed', 'dismissed'], isLoading: false },
+    { name: 'two shows at once, both hidden as the first arrives: the second is never drawn', steps: ['show', 'show', 'hide', 'hide', 'arrive 0'], states: ['dismissed'], isLoading: false },
     { name: 'a hide with nothing open does nothing', steps: ['hide'], states: [], isLoading: false },
     { name: 'a hide with nothing left on screen does nothing, and a later show stays', steps: ['show', 'arrive 0', 'hide', 'hide', 'show', 'arrive 1'], states: ['dismissed', 'shown'], isLoading: true },
     { name: 'a show without a hide stays until its own timer', steps: ['show', 'arrive 0'], states: ['shown'], isLoading: true },
   ];
 
-  it.each(sequences)('$name', async ({ steps, states: expected, isLoading }) => {
+  it.each(sequences)('$name, never two overlays coming or going at once', async ({ steps, states: expected, isLoading }) => {
     const { provider, controller, states } = setUp();
     await run(provider, controller, steps);
     expect(states()).toEqual(expected);
     expect(provider.isLoading).toBe(isLoading);
+    expect(controller.moving.most).toBeLessThanOrEqual(1);
   });
 
-  it('forgets an overlay that went by its own timer, so the next hide takes the one below', async () => {
-    const { provider, controller, states } = setUp();
-    await run(provider, controller, ['show', 'arrive 0', 'show', 'arrive 1']);
-    await controller.overlays[1].dismiss();
+  it('a second overlay is drawn only once the first has come on screen', async () => {
+    const { provider, controller } = setUp();
+    void provider.showLoading();
+    void provider.showLoading();
     await settle();
-    provider.hideLoading();
+    expect(controller.overlays).toHaveLength(1);
+    controller.overlays[0].arrive();
     await settle();
-    expect(states()).toEqual(['dismissed', 'dismissed']);
+    expect(controller.overlays).toHaveLength(2);
+  });
+
+  it('an overlay goes by itself 60000 ms after it came on screen, in its turn', async () => {
+    vi.useFakeTimers();
+    try {
+      const { provider, controller, states } = setUp();
+      void provider.showLoading();
+      await vi.advanceTimersByTimeAsync(0);
+      controller.overlays[0].arrive();
+      await vi.advanceTimersByTimeAsync(LOADING_SELF_DISMISS_MS - 1);
+      expect(states()).toEqual(['shown']);
+      await vi.advanceTimersByTimeAsync(10);
+      expect(states()).toEqual(['dismissed']);
+      expect(LOADING_SELF_DISMISS_MS).toBe(60000);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('forgets an overlay that went by its own timer, so the next hide takes the other', async () => {
+    vi.useFakeTimers();
+    try {
+      const { provider, controller, states } = setUp();
+      await run(provider, controller, ['show', 'arrive 0']);
+      await vi.advanceTimersByTimeAsync(1000);
+      await run(provider, controller, ['show', 'arrive 1']);
+      await vi.advanceTimersByTimeAsync(LOADING_SELF_DISMISS_MS - 1000);
+      expect(states()).toEqual(['dismissed', 'shown']);
+      await run(provider, controller, ['hide']);
+      expect(states()).toEqual(['dismissed', 'dismissed']);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('reports no failure when the overlay cannot be created', async () => {
@@ -126,7 +191,7 @@ describe('LoadingProvider', () => {
     fail = true;
     await provider.showLoading();
     provider.hideLoading();
-    await settle();
+    await run(provider, controller, []);
     expect(controller.overlays.map((overlay) => overlay.state)).toEqual(['dismissed']);
     logged.mockRestore();
   });

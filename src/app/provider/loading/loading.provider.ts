@@ -4,10 +4,11 @@ import { LoadingController } from '@ionic/angular';
 /** An overlay that nobody hides goes by itself this long after it came on screen. */
 export const LOADING_SELF_DISMISS_MS = 60000;
 
-/** One requested overlay: its element once it is on screen, and whether its hide has come. */
+/** One requested overlay: its element once it is on screen, whether its hide has come, its own timer. */
 interface Handle {
   overlay?: HTMLIonLoadingElement;
   hidden: boolean;
+  timer?: ReturnType<typeof setTimeout>;
 }
 
 /**
@@ -16,6 +17,11 @@ interface Handle {
  * its own handle, so that an overlay still on its way goes the moment it
  * arrives however shows and hides interleave. `isLoading` is one flag for all
  * of them: set by every show, cleared by every hide.
+ *
+ * The overlays come and go one after the other, never two at once: the
+ * framework hides the screens from screen readers while an overlay is up and
+ * gives them back only when the last one leaves, and two overlays leaving at
+ * the same time each take the other for the last, so the screens stayed hidden.
  */
 @Injectable({ providedIn: 'root' })
 export class LoadingProvider {
@@ -26,30 +32,15 @@ export class LoadingProvider {
   /** Overlays requested and not ended yet, the newest last. */
   private readonly open: Handle[] = [];
 
-  async showLoading(): Promise<void> {
+  /** The overlay work so far; each coming or going starts when the one before has ended. */
+  private turns: Promise<void> = Promise.resolve();
+
+  /** Resolves once this overlay's coming has ended (on screen, already gone, or failed). */
+  showLoading(): Promise<void> {
     this.isLoading = true;
     const handle: Handle = { hidden: false };
     this.open.push(handle);
-    let loading: HTMLIonLoadingElement;
-    try {
-      loading = await this.loadingController.create({
-        spinner: 'dots',
-        mode: 'ios',
-        duration: LOADING_SELF_DISMISS_MS,
-      });
-      await loading.present();
-    } catch (error) {
-      this.forget(handle);
-      console.error('[Loading] the overlay could not be shown', error);
-      return;
-    }
-    if (handle.hidden) {
-      void loading.dismiss();
-      return;
-    }
-    handle.overlay = loading;
-    // Gone by its own timer: the next hide belongs to the one below.
-    void loading.onDidDismiss().then(() => this.forget(handle));
+    return this.inTurn(() => this.bringOn(handle));
   }
 
   hideLoading(): void {
@@ -57,7 +48,51 @@ export class LoadingProvider {
     const handle = this.open.pop();
     if (!handle) return;
     handle.hidden = true;
-    void handle.overlay?.dismiss();
+    // One still on its way is taken off by its own turn when it arrives.
+    if (handle.overlay) void this.inTurn(() => this.takeOff(handle));
+  }
+
+  private inTurn(work: () => Promise<void>): Promise<void> {
+    const turn = this.turns.then(work);
+    this.turns = turn;
+    return turn;
+  }
+
+  private async bringOn(handle: Handle): Promise<void> {
+    // Hidden before its turn came: it never needs to show.
+    if (handle.hidden) return;
+    let loading: HTMLIonLoadingElement;
+    try {
+      loading = await this.loadingController.create({ spinner: 'dots', mode: 'ios' });
+      await loading.present();
+    } catch (error) {
+      this.forget(handle);
+      console.error('[Loading] the overlay could not be shown', error);
+      return;
+    }
+    handle.overlay = loading;
+    void loading.onDidDismiss().then(() => {
+      clearTimeout(handle.timer);
+      this.forget(handle);
+    });
+    if (handle.hidden) {
+      await this.takeOff(handle);
+      return;
+    }
+    // Its own timer goes through the turns too, so that it never leaves beside another.
+    handle.timer = setTimeout(() => {
+      this.forget(handle);
+      void this.inTurn(() => this.takeOff(handle));
+    }, LOADING_SELF_DISMISS_MS);
+  }
+
+  private async takeOff(handle: Handle): Promise<void> {
+    clearTimeout(handle.timer);
+    try {
+      await handle.overlay?.dismiss();
+    } catch (error) {
+      console.error('[Loading] the overlay could not be taken off', error);
+    }
   }
 
   private forget(handle: Handle): void {
