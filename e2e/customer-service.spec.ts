@@ -181,6 +181,34 @@ test.describe('the feedback form', () => {
     await expect(warning(page)).toBeVisible();
   });
 
+  const secondTaps: [string, number, (page: Page) => Promise<void>][] = [
+    ['a double tap', 0, (page) => sendButton(page).dblclick()],
+    [
+      'two taps 400 ms apart on a slow server',
+      1500,
+      async (page) => {
+        await sendButton(page).click();
+        await page.waitForTimeout(400);
+        // Forced: a tap lands on the button whatever state it shows.
+        await sendButton(page).click({ force: true });
+      },
+    ],
+  ];
+  for (const [what, delay, taps] of secondTaps) {
+    test(`${what} sends the feedback once`, async ({ page, gateway }) => {
+      if (delay) gateway.script('Web_AddFeedBack', { kind: 'delay', ms: delay });
+      await openScreen(page);
+      await fill(page, FILLED);
+      await taps(page);
+      await expect(page.locator('ion-alert')).toHaveCount(1);
+      await closeAlert(page, '回饋成功');
+      // Long enough for a second send to have reached the stand-in and been answered.
+      await page.waitForTimeout(delay + 300);
+      expect(feedback(gateway)).toHaveLength(1);
+      await expect(page.locator('ion-alert')).toHaveCount(0);
+    });
+  }
+
   const kept: [string, Parameters<GatewayControl['script']>[1], string][] = [
     ['a false Data', { kind: 'data', data: false }, '回饋失敗'],
     ['an empty Data', { kind: 'data', data: '' }, '回饋失敗'],

@@ -87,7 +87,7 @@ describe('CustomerServicePage', () => {
     const { page, upload, common } = open();
     await settle();
     Object.assign(page.feedBackForm, { ...FILLED, name: ' 王小明 ', phone: '' });
-    page.send();
+    void page.send();
     expect(upload.submitFeedBack).toHaveBeenCalledWith('9', ' 王小明 ', '女', '', 'wang@example.com', '停車場指標不清楚');
     await settle();
     expect(common.alert).toHaveBeenCalledWith('回饋成功');
@@ -100,7 +100,7 @@ describe('CustomerServicePage', () => {
     const { page, upload, common } = open();
     upload.submitFeedBack.mockResolvedValue(data);
     Object.assign(page.feedBackForm, FILLED);
-    page.send();
+    void page.send();
     await settle();
     expect(common.alert.mock.calls).toEqual([['回饋失敗']]);
     expect(page.feedBackForm).toEqual(FILLED);
@@ -110,18 +110,27 @@ describe('CustomerServicePage', () => {
     const { page, upload, common } = open();
     upload.submitFeedBack.mockRejectedValue('請填寫意見內容');
     Object.assign(page.feedBackForm, FILLED);
-    page.send();
+    void page.send();
     await settle();
     expect(common.alert).not.toHaveBeenCalled();
     expect(page.feedBackForm).toEqual(FILLED);
   });
 
-  it('sends once per tap, also while an earlier send runs', () => {
-    const { page, upload } = open();
-    upload.submitFeedBack.mockReturnValue(new Promise(() => undefined));
+  it('ignores taps while a send runs and takes one again once it has ended', async () => {
+    const { page, upload, common } = open();
+    let answer!: (data: unknown) => void;
+    upload.submitFeedBack.mockReturnValueOnce(new Promise((done) => (answer = done)));
+    upload.submitFeedBack.mockRejectedValueOnce('系統發生錯誤');
     Object.assign(page.feedBackForm, FILLED);
-    page.send();
-    page.send();
+    void page.send();
+    void page.send();
+    expect(upload.submitFeedBack).toHaveBeenCalledTimes(1);
+    answer(false);
+    await settle();
+    expect(common.alert.mock.calls).toEqual([['回饋失敗']]);
+    void page.send();
+    await settle();
     expect(upload.submitFeedBack).toHaveBeenCalledTimes(2);
+    expect(page.sending).toBe(false);
   });
 });

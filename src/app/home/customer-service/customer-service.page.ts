@@ -49,6 +49,8 @@ export class CustomerServicePage implements OnInit {
   ];
   readonly time = OPENING_HOURS;
   feedBackForm: FeedBackForm = emptyForm();
+  /** A send is under way: further taps do nothing until it ends. */
+  sending = false;
 
   readonly address = MALL_ADDRESS;
   readonly serviceLine = SERVICE_LINE;
@@ -79,21 +81,26 @@ export class CustomerServicePage implements OnInit {
     return REQUIRED.every((control) => Boolean(this.feedBackForm[control]));
   }
 
-  /** Every tap sends once; the values stay unless the mall stored them. */
-  send(): void {
+  /** One send at a time; the values stay unless the mall stored them. */
+  async send(): Promise<void> {
+    if (this.sending) return;
+    this.sending = true;
     const { type, name, sex, phone, email, content } = this.feedBackForm;
-    this.upload.submitFeedBack(type, name, sex, phone, email, content).then(
-      (data) => {
-        if (data) {
-          this.setupForm();
-          this.common.alert('回饋成功');
-        } else {
-          this.common.alert('回饋失敗');
-        }
-      },
+    let data: unknown;
+    try {
+      data = await this.upload.submitFeedBack(type, name, sex, phone, email, content);
+    } catch {
       // The upload has shown its error already.
-      () => undefined,
-    );
+      return;
+    } finally {
+      this.sending = false;
+    }
+    if (data) {
+      this.setupForm();
+      this.common.alert('回饋成功');
+    } else {
+      this.common.alert('回饋失敗');
+    }
   }
 
   openMap(): void {
