@@ -140,3 +140,54 @@ test('a picked month is asked for; of two picks answered in reverse order only t
   await expect(cards(page)).toHaveText([/六月的店/]);
   await expect(screen(page).locator('#purchase-month')).toHaveText('2023/06');
 });
+
+for (const [what, payments] of [
+  ['without a payment list', {}],
+  ['with a null payment list', { PAYLIST: null }],
+] as const) {
+  test(`a purchase ${what} is listed with the month's others, with no "支付工具" line`, async ({ page, gateway }) => {
+    const sale = (receipt: string, brand: string) => ({
+      EB_STORENAME: brand,
+      XF_TXDATETIME: '2024-03-01 00:10:00',
+      XF_INVOICEID: receipt,
+      INVOICE_AMOUNT: 500,
+      XF_NETAMOUNT: 480,
+      XF_BONUS: 4,
+      XF_TILLID: 'POS02',
+      XF_DOCNO: 'D000100',
+      XF_EXTENDED: '/AB+1234',
+    });
+    gateway.script('APP_GetConsumeListV2', {
+      kind: 'data',
+      data: [
+        { ...sale('QR20240301', '晴光咖啡'), PAYLIST: [{ EB_DESC: '現金', XF_AMOUNT: 480 }] },
+        { ...sale('QR20240302', '霞渚影城'), ...payments },
+        { ...sale('QR20240303', '晴悅書店'), PAYLIST: [] },
+      ],
+    });
+    await openInApp(page, '/home/member/consumption-records');
+    await expect(cards(page)).toHaveText([/晴光咖啡/, /霞渚影城/, /晴悅書店/]);
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+
+    await cards(page).nth(1).click();
+    await expect(cards(page).nth(1)).toHaveText(/^\s*交易日期2024-03-01 00:10:00\s*收銀機號POS02\s*交易序號D000100\s*交易金額480\s*載具號碼\/AB\+1234\s*$/);
+    await cards(page).nth(0).click();
+    await expect(cards(page).nth(0)).toContainText('支付工具');
+    await expect(cards(page).nth(0)).toContainText('現金 : 480');
+  });
+}
+
+test.describe('on a phone set to English', () => {
+  test.use({ locale: 'en-US' });
+
+  test('the month picker names the months in Chinese', async ({ page }) => {
+    await openInApp(page, '/home/member/consumption-records');
+    await screen(page).locator('#purchase-month').click();
+    const picker = page.locator('ion-modal.month-modal ion-datetime');
+    await expect(picker).toBeVisible();
+    const months = picker.locator('ion-picker-column[aria-label="Select a month"] ion-picker-column-option');
+    await expect(months.getByText('3月', { exact: true })).toBeVisible();
+    await expect(yearOption(picker, '2024')).toHaveCount(1);
+    await expect(picker).not.toContainText(/January|February|March/);
+  });
+});

@@ -427,3 +427,19 @@ test.describe('registration', () => {
     });
   });
 });
+
+test.describe('on a phone set to English', () => {
+  test.use({ locale: 'en-US' });
+
+  test('the birthday picker names the months in Chinese', async ({ page }) => {
+    await startApp(page);
+    await registerStepOne(page, 'english.phone@example.com', 'Abcd1234');
+    await form(page).locator('.birth').click();
+    const picker = page.locator('ion-modal.birth-picker');
+    await expect(picker.locator('ion-picker-column-option', { hasText: /^5月$/ })).toHaveCount(1);
+    await expect(picker).not.toContainText(/January|February|March|May/);
+    await picker.getByRole('button', { name: '取消' }).click();
+    await expect(picker).toBeHidden();
+    await pickBirthday(page, [1990, 5, 20]);
+  });
+});

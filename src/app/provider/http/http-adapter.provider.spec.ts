@@ -263,6 +263,22 @@ describe('HttpAdapterProvider', () => {
     });
   });
 
+  it.each([
+    ['absent', {}],
+    ['null', { PAYLIST: null }],
+  ])('a purchase whose PAYLIST is %s has no payment parts, and the others keep theirs', (_, payments) => {
+    const records = adapter.getConsumeListV2(
+      reply([
+        { XF_INVOICEID: 'AB00000001', PAYLIST: [{ EB_DESC: '現金', XF_AMOUNT: 100 }] },
+        { XF_INVOICEID: 'AB00000002', ...payments },
+      ]),
+    );
+    expect(records.map((record) => [record.receipt, record.payList])).toEqual([
+      ['AB00000001', [{ payDesc: '現金', payAmount: 100 }]],
+      ['AB00000002', []],
+    ]);
+  });
+
   describe('a reply lacking what a converter reads', () => {
     const cases: [string, () => unknown][] = [
       ['no Data list', () => adapter.getCoverADRequest(reply(null))],
@@ -275,8 +291,8 @@ describe('HttpAdapterProvider', () => {
       ['no record Data', () => adapter.getLoginRequest(reply([]))],
       ['no bonusList', () => adapter.getBonusInfo(reply({ currentBonus: 1 }))],
       [
-        'a purchase without PAYLIST',
-        () => adapter.getConsumeListV2(reply([{ INVOICE_AMOUNT: 1 }])),
+        'a purchase whose PAYLIST is no list',
+        () => adapter.getConsumeListV2(reply([{ INVOICE_AMOUNT: 1, PAYLIST: '現金' }])),
       ],
       [
         'no expiry date where it is cut',

@@ -153,7 +153,8 @@ export function getConsumeListV2(reply: GatewayReply): ConsumeRecordV2[] {
     tillID: sale.XF_TILLID,
     docno: sale.XF_DOCNO,
     extend: sale.XF_EXTENDED,
-    payList: listOf(sale.PAYLIST, 'PAYLIST').map((pay): ConsumePayment => ({
+    // A purchase the server sends without its payment parts still shows, without them.
+    payList: (sale.PAYLIST == null ? [] : listOf(sale.PAYLIST, 'PAYLIST')).map((pay): ConsumePayment => ({
       payDesc: pay.EB_DESC,
       payAmount: rounded(pay.XF_AMOUNT),
     })),
