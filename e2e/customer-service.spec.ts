@@ -1,8 +1,8 @@
 import { Locator, Page } from '@playwright/test';
-import { MALL_MAP_LINK, SERVICE_LINE, TOLL_FREE_LINE } from '../src/app/home/customer-service/contact.settings';
 import { openInApp, startApp } from './app-navigation';
 import { expect, GatewayControl, test } from './fixtures';
 import { skipCoverAd } from './support/home';
+import { MALL_CONTACT } from '../src/app/share/mall-contact.settings';
 import { phoneCalls } from './support/phone-log';
 
 const screen = (page: Page) => page.locator('app-customer-service');
@@ -97,19 +97,35 @@ test.describe('contact', () => {
     await phone({ platform: 'ios' });
     await openScreen(page);
     await screen(page).locator('.address').click();
-    await screen(page).getByText(SERVICE_LINE.shown).click();
-    await screen(page).getByText(TOLL_FREE_LINE.shown).click();
+    await screen(page).getByText('客服專線：(07)812-3168').click();
+    await screen(page).getByText('免付費專線：0800-168-520').click();
     await expect
       .poll(() =>
         phoneCalls(page, 'linkOpener').then((calls) => calls.map((entry) => [entry.call, entry.args[0]])),
       )
       .toEqual([
-        ['openInApp', MALL_MAP_LINK],
-        ['handOver', SERVICE_LINE.dial],
-        ['handOver', TOLL_FREE_LINE.dial],
+        ['openInApp', MALL_CONTACT.mapPlaceUrl],
+        ['handOver', 'tel:078123168'],
+        ['handOver', 'tel:0800168520'],
       ]);
-    expect(SERVICE_LINE.dial).toMatch(/^tel:/);
-    expect(TOLL_FREE_LINE.dial).toMatch(/^tel:/);
+  });
+
+  test('the traffic page shows the same address and numbers, dialled alike', async ({ page }) => {
+    // No init script here: it would run in the traffic page's map frame too, which may not read the store.
+    await startApp(page);
+    await openInApp(page, '/home/traffic');
+    const traffic = page.locator('app-traffic');
+    await expect(traffic.locator('.address .link')).toHaveText('高雄市前鎮區晴悅路168號');
+    const trafficNumbers = traffic.locator('.phones a');
+    await expect(trafficNumbers).toHaveText(['(07)812-3168', '0800-168-520']);
+    expect(await trafficNumbers.evaluateAll((links) => links.map((a) => a.getAttribute('href')))).toEqual([
+      'tel:078123168',
+      'tel:0800168520',
+    ]);
+
+    await openInApp(page, '/home/customer-service');
+    await expect(screen(page).locator('.address')).toHaveText('高雄市前鎮區晴悅路168號');
+    await expect(screen(page).locator('.dial')).toHaveText(['客服專線：(07)812-3168', '免付費專線：0800-168-520']);
   });
 });
 

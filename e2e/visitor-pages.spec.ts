@@ -1,6 +1,7 @@
 import { Page } from '@playwright/test';
 import { openInApp, startApp } from './app-navigation';
 import { expect, test } from './fixtures';
+import { MALL_CONTACT } from '../src/app/share/mall-contact.settings';
 import { phoneCalls } from './support/phone-log';
 
 const traffic = (page: Page) => page.locator('app-traffic');
@@ -33,7 +34,7 @@ test.describe('traffic and parking', () => {
 
     await traffic(page).locator('.address .link').click();
     await expect.poll(() => phoneCalls(page, 'linkOpener')).toEqual([
-      { capability: 'linkOpener', call: 'openInApp', args: ['https://maps.example.com/place/tovelan-mall', { closeButtonText: '關閉' }] },
+      { capability: 'linkOpener', call: 'openInApp', args: [MALL_CONTACT.mapPlaceUrl, { closeButtonText: '關閉' }] },
     ]);
   });
 

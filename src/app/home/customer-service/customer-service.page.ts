@@ -5,7 +5,7 @@ import { CommonMethodService } from '../../services/common-method/common-method.
 import { SupportService } from '../../services/support/support.service';
 import { UploadService } from '../../services/upload/upload.service';
 import { LinkOpener } from '../../platform/link-opener';
-import { MALL_ADDRESS, MALL_MAP_LINK, SERVICE_LINE, TOLL_FREE_LINE } from './contact.settings';
+import { dialLink, MALL_CONTACT, PhoneLine } from '../../share/mall-contact.settings';
 import { OPENING_HOURS } from './opening-hours';
 
 /** The server's list of feedback kinds. */
@@ -52,9 +52,7 @@ export class CustomerServicePage implements OnInit {
   /** A send is under way: further taps do nothing until it ends. */
   sending = false;
 
-  readonly address = MALL_ADDRESS;
-  readonly serviceLine = SERVICE_LINE;
-  readonly tollFreeLine = TOLL_FREE_LINE;
+  readonly contact = MALL_CONTACT;
   readonly phoneLimit = PHONE_LIMIT;
   readonly contentLimit = CONTENT_LIMIT;
   readonly icons = { location: locationOutline, phone: callOutline, time: timeOutline };
@@ -104,10 +102,10 @@ export class CustomerServicePage implements OnInit {
   }
 
   openMap(): void {
-    this.common.open(MALL_MAP_LINK);
+    this.common.open(MALL_CONTACT.mapPlaceUrl);
   }
 
-  dial(dial: string): void {
-    this.links.handOver(dial).catch((error) => console.error('[Contact] the call could not be started', error));
+  dial(line: PhoneLine): void {
+    this.links.handOver(dialLink(line)).catch((error) => console.error('[Contact] the call could not be started', error));
   }
 }

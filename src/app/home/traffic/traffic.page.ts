@@ -3,6 +3,7 @@ import { DomSanitizer, SafeResourceUrl } from '@angular/platform-browser';
 import { CommonMethodService } from '../../services/common-method/common-method.service';
 import { BUS_STOPS } from './bus-stops';
 import { HOUR_CAPTIONS, SLIDER_MAX, SLIDER_TICKS, spendingAt, tierOf } from './parking-validation';
+import { dialLink, MALL_CONTACT } from '../../share/mall-contact.settings';
 import { TRAFFIC_SETTINGS } from './traffic.settings';
 
 type Segment = 'Open' | 'Park' | 'Around';
@@ -17,6 +18,8 @@ export class TrafficPage implements AfterViewInit {
   readonly common = inject(CommonMethodService);
 
   readonly settings = TRAFFIC_SETTINGS;
+  readonly contact = MALL_CONTACT;
+  readonly dialLink = dialLink;
   /** Only the mall's own map address is trusted as a frame source. */
   readonly mapEmbed: SafeResourceUrl = inject(DomSanitizer).bypassSecurityTrustResourceUrl(TRAFFIC_SETTINGS.mapEmbedUrl);
   readonly stops = BUS_STOPS;

@@ -1,9 +1,5 @@
-/** The fixed contact details, links and pictures of the traffic screen; placeholders until the mall's own. */
+/** The embedded map and the pictures of the traffic screen; the mall's address and numbers are `MALL_CONTACT`. */
 export const TRAFFIC_SETTINGS = {
-  address: '高雄市前鎮區晴悅路100號',
-  servicePhone: { shown: '(07) 123-4567', dialled: '071234567' },
-  tollFreePhone: { shown: '0800-123-456', dialled: '0800123456' },
-  mapPlaceUrl: 'https://maps.example.com/place/tovelan-mall',
   mapEmbedUrl: 'https://maps.example.com/embed?place=tovelan-mall',
   pictures: {
     mall: 'assets/04traffic/img_mall.svg',
