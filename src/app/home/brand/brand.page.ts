@@ -64,6 +64,7 @@ export class BrandPage implements OnInit {
       })),
     ];
     for (const option of this.options) option.click = option.id === this.id;
+    // The list asks for its overlay before this one goes, so one overlay covers both loads.
     void this.updateStoreList(1, 'Id');
     this.common.hideLoading();
   }
