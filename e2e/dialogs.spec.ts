@@ -144,6 +144,8 @@ test.describe('loading overlay', () => {
     ['show', 'wait 400', 'show', 'wait 400', 'hide', 'hide'],
     ['show', 'hide', 'show', 'hide', 'show', 'hide'],
     ['show', 'alert', 'hide'],
+    ['show', 'hide', 'alert'],
+    ['show', 'hide', 'alert', 'wait 100', 'show', 'hide'],
     ['alert', 'show', 'wait 300', 'show', 'hide', 'hide'],
     ['show', 'wait 400', 'alert', 'show', 'hide', 'wait 100', 'hide', 'alert'],
   ];

@@ -1,6 +1,7 @@
-import { LoadingController, LoadingOptions } from '@ionic/angular';
+import { DOCUMENT } from '@angular/common';
+import { Animation, LoadingController, LoadingOptions } from '@ionic/angular';
 import { construct } from '../../testing/construct';
-import { LOADING_SELF_DISMISS_MS, LoadingProvider } from './loading.provider';
+import { LEAVING_WAIT_LIMIT_MS, LOADING_SELF_DISMISS_MS, LoadingProvider } from './loading.provider';
 
 /**
  * One overlay of the fake controller; `arrive` brings it on screen, and it
@@ -64,8 +65,15 @@ class FakeLoadingController {
 const settle = (): Promise<unknown> =>
   vi.isFakeTimers() ? vi.advanceTimersByTimeAsync(1) : new Promise((done) => setTimeout(done));
 
+/** Where the screen framework's overlays say that they leave. */
+let page = new EventTarget();
+
 function providerOver(controller: unknown): LoadingProvider {
-  return construct(LoadingProvider, [[LoadingController, controller]]);
+  page = new EventTarget();
+  return construct(LoadingProvider, [
+    [LoadingController, controller],
+    [DOCUMENT, page],
+  ]);
 }
 
 function setUp() {
@@ -73,6 +81,8 @@ function setUp() {
   const provider = providerOver(controller);
   return { provider, controller, states: () => controller.overlays.map((overlay) => overlay.state) };
 }
+
+const dialog = (event: 'WillDismiss' | 'DidDismiss') => page.dispatchEvent(new Event(`ionAlert${event}`));
 
 /** 'hide twice' hides two in the same moment. */
 type Step = 'show' | 'hide' | 'hide twice' | `arrive ${number}`;
@@ -95,11 +105,41 @@ async function run(provider: LoadingProvider, controller: FakeLoadingController,
 }
 
 describe('LoadingProvider', () => {
-  it('asks for the iOS dots spinner without a message', async () => {
+  it('asks for the iOS dots spinner without a message, leaving at once', async () => {
     const { provider, controller } = setUp();
     void provider.showLoading();
     await settle();
-    expect(controller.overlays[0].options).toEqual({ spinner: 'dots', mode: 'ios' });
+    const { leaveAnimation, ...options } = controller.overlays[0].options;
+    expect(options).toEqual({ spinner: 'dots', mode: 'ios' });
+    const leaving = (leaveAnimation as (element: unknown) => Animation)(document.createElement('ion-loading'));
+    expect(leaving.elements).toEqual([]);
+  });
+
+  it('goes only once a dialog that is leaving has gone', async () => {
+    const { provider, controller, states } = setUp();
+    await run(provider, controller, ['show', 'arrive 0']);
+    dialog('WillDismiss');
+    await run(provider, controller, ['hide']);
+    expect(states()).toEqual(['shown']);
+    dialog('DidDismiss');
+    await run(provider, controller, []);
+    expect(states()).toEqual(['dismissed']);
+  });
+
+  it('waits for a leaving dialog no longer than its limit', async () => {
+    vi.useFakeTimers();
+    try {
+      const { provider, controller, states } = setUp();
+      await run(provider, controller, ['show', 'arrive 0']);
+      dialog('WillDismiss');
+      await run(provider, controller, ['hide']);
+      await vi.advanceTimersByTimeAsync(LEAVING_WAIT_LIMIT_MS - 10);
+      expect(states()).toEqual(['shown']);
+      await vi.advanceTimersByTimeAsync(20);
+      expect(states()).toEqual(['dismissed']);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   const sequences: { name: string; steps: Step[]; states: FakeOverlay['state'][]; isLoading: boolean }[] = [
