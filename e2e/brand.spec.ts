@@ -1,6 +1,7 @@
 import { Page } from '@playwright/test';
 import { openInApp, startApp } from './app-navigation';
 import { expect, GatewayControl, test } from './fixtures';
+import { tapWhenStill } from './support/still';
 
 const brand = (page: Page) => page.locator('app-brand');
 const floorScreen = (page: Page) => page.locator('app-floor-detail');
@@ -55,7 +56,7 @@ test.describe('brand search', () => {
 
   test('once left, home is given back to screen readers', async ({ page, gateway }) => {
     await openBrand(page, gateway);
-    await brand(page).locator('ion-back-button').click();
+    await tapWhenStill(brand(page).locator('ion-back-button'));
     await expect(page).toHaveURL(/\/home$/);
     await expect(brand(page)).toHaveCount(0);
     await expect(page.locator('ion-router-outlet').first()).not.toHaveAttribute('aria-hidden');

@@ -4,6 +4,7 @@ import { seedLogins } from '../dev-gateway/fixtures/members';
 import { openInApp } from './app-navigation';
 import { expect, GatewayControl, test } from './fixtures';
 import { startAsStoredMember } from './support/member-session';
+import { tapWhenStill } from './support/still';
 
 const MEMBER = seedLogins.full;
 /** 00:30 on 1 March 2024 in Taiwan, still 29 February in UTC. */
@@ -169,9 +170,9 @@ for (const [what, payments] of [
     await expect(cards(page)).toHaveText([/晴光咖啡/, /霞渚影城/, /晴悅書店/]);
     await expect(page.locator('ion-alert')).toHaveCount(0);
 
-    await cards(page).nth(1).click();
+    await tapWhenStill(cards(page).nth(1));
     await expect(cards(page).nth(1)).toHaveText(/^\s*交易日期2024-03-01 00:10:00\s*收銀機號POS02\s*交易序號D000100\s*交易金額480\s*載具號碼\/AB\+1234\s*$/);
-    await cards(page).nth(0).click();
+    await tapWhenStill(cards(page).nth(0));
     await expect(cards(page).nth(0)).toContainText('支付工具');
     await expect(cards(page).nth(0)).toContainText('現金 : 480');
   });
@@ -182,7 +183,7 @@ test.describe('on a phone set to English', () => {
 
   test('the month picker names the months in Chinese', async ({ page }) => {
     await openInApp(page, '/home/member/consumption-records');
-    await screen(page).locator('#purchase-month').click();
+    await tapWhenStill(screen(page).locator('#purchase-month'));
     const picker = page.locator('ion-modal.month-modal ion-datetime');
     await expect(picker).toBeVisible();
     const months = picker.locator('ion-picker-column[aria-label="Select a month"] ion-picker-column-option');

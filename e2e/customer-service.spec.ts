@@ -4,6 +4,7 @@ import { expect, GatewayControl, test } from './fixtures';
 import { skipCoverAd } from './support/home';
 import { MALL_CONTACT } from '../src/app/share/mall-contact.settings';
 import { phoneCalls } from './support/phone-log';
+import { screenStill } from './support/still';
 
 const screen = (page: Page) => page.locator('app-customer-service');
 const kind = (page: Page) => screen(page).locator('ion-select[label="選擇意見類型"]');
@@ -215,6 +216,7 @@ test.describe('the feedback form', () => {
       if (delay) gateway.script('Web_AddFeedBack', { kind: 'delay', ms: delay });
       await openScreen(page);
       await fill(page, FILLED);
+      await screenStill(page);
       await taps(page);
       await expect(page.locator('ion-alert')).toHaveCount(1);
       await closeAlert(page, '回饋成功');

@@ -2,6 +2,7 @@ import { Page } from '@playwright/test';
 import QRCode from 'qrcode';
 import { expect, test, withService } from './fixtures';
 import { dialog, newestDialog } from './support/dialog';
+import { tapWhenStill } from './support/still';
 
 /** Opens the app and waits out the home screen's entry load, which fetches the mall id and hides a loading overlay. */
 async function start(page: Page) {
@@ -168,9 +169,7 @@ test.describe('loading overlay', () => {
       await expect(overlay(page)).toHaveCount(0);
       for (let left = order.filter((step) => step === 'alert').length; left > 0; left--) {
         await expect(dialog(page)).toHaveCount(left);
-        // Only once the newest dialog stands still.
-        await expect(newestDialog(page).locator('.alert-wrapper')).toHaveCSS('opacity', '1');
-        await newestDialog(page).getByRole('button', { name: '確認' }).click();
+        await tapWhenStill(newestDialog(page).getByRole('button', { name: '確認' }));
       }
       await expect(dialog(page)).toHaveCount(0);
       await expect(page.locator('ion-router-outlet').first()).not.toHaveAttribute('aria-hidden');

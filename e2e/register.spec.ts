@@ -5,6 +5,7 @@ import { expect, GatewayControl, storedText, test, withService } from './fixture
 import { digest } from './support/digest';
 import { dialog } from './support/dialog';
 import { registerStepOne } from './support/registration';
+import { tapWhenStill } from './support/still';
 
 
 interface Profile {
@@ -434,11 +435,11 @@ test.describe('on a phone set to English', () => {
   test('the birthday picker names the months in Chinese', async ({ page }) => {
     await startApp(page);
     await registerStepOne(page, 'english.phone@example.com', 'Abcd1234');
-    await form(page).locator('.birth').click();
+    await tapWhenStill(form(page).locator('.birth'));
     const picker = page.locator('ion-modal.birth-picker');
     await expect(picker.locator('ion-picker-column-option', { hasText: /^5月$/ })).toHaveCount(1);
     await expect(picker).not.toContainText(/January|February|March|May/);
-    await picker.getByRole('button', { name: '取消' }).click();
+    await tapWhenStill(picker.getByRole('button', { name: '取消' }));
     await expect(picker).toBeHidden();
     await pickBirthday(page, [1990, 5, 20]);
   });
