@@ -1,6 +1,7 @@
 import { Page } from '@playwright/test';
 import { openInApp } from '../app-navigation';
 import { expect, GatewayControl, test, withService } from '../fixtures';
+import { tapWhenStill } from '../support/still';
 import { collectConsole, dialog, MEMBER, phoneCalls, sent, startWalletMember, TWO_CARDS } from './wallet-session';
 
 const tiles = (page: Page) => page.locator('app-duzadi li.card');
@@ -100,8 +101,8 @@ test.describe('card binding', () => {
       [
         '"結束" is confirmed',
         async (page) => {
-          await binding(page).locator('ion-button', { hasText: '結束' }).click();
-          await dialog(page).getByRole('button', { name: '確認' }).click();
+          await tapWhenStill(binding(page).locator('ion-button', { hasText: '結束' }));
+          await tapWhenStill(dialog(page).getByRole('button', { name: '確認' }));
         },
       ],
     ];

@@ -3,6 +3,7 @@ import type { PhoneScript } from '../../src/app/platform/scripted/phone-script';
 import { openInApp } from '../app-navigation';
 import { expect, storedText, test } from '../fixtures';
 import { skipCoverAd } from '../support/home';
+import { screenStill, tapWhenStill } from '../support/still';
 import { collectConsole, dialog, phoneCalls, startWalletMember, TWO_CARDS, verifies, walletFlags, WALLET_PW } from './wallet-session';
 
 const NEW_PW = '246802';
@@ -35,18 +36,11 @@ async function typeFirstPassword(page: Page) {
   await expect(dialog(page).locator('.alert-message')).toHaveText('是否要設定快速開啟錢包功能');
 }
 
-/** The box of `target` once it has stopped moving (no page transition under way). */
-async function stillBox(target: Locator) {
-  let last = '';
-  await expect
-    .poll(async () => {
-      const box = JSON.stringify(await target.boundingBox());
-      const still = box === last;
-      last = box;
-      return still;
-    }, { intervals: [100] })
-    .toBe(true);
-  return (await target.boundingBox())!;
+/** A tap at `x`, `y` of the box of `target`, once the screen stands still. */
+async function tapAt(target: Locator, at: (box: { x: number; y: number; width: number; height: number }) => [number, number]) {
+  await screenStill(target.page());
+  const [x, y] = at((await target.boundingBox())!);
+  await target.page().touchscreen.tap(x, y);
 }
 
 /** From the member card, the first password typed twice up to the quick-open offer. */
@@ -138,27 +132,27 @@ test.describe('first wallet password', () => {
         await startWalletMember(page, gateway, { cards: TWO_CARDS });
         const before = from === 'home' ? page.locator('app-home') : page.locator('app-app-card');
         if (from === 'home') {
-          await before.getByText('Tovelan Pay').click();
+          await tapWhenStill(before.getByText('Tovelan Pay'));
         } else {
           await openInApp(page, '/home/app-card');
-          await before.locator('ion-button', { hasText: '開啟付款碼' }).click();
+          await tapWhenStill(before.locator('ion-button', { hasText: '開啟付款碼' }));
         }
         await expect(dialog(page).locator('.alert-message')).toHaveText(GATE_NOTICE);
-        await dialog(page).getByRole('button', { name: '確認' }).click();
+        await tapWhenStill(dialog(page).getByRole('button', { name: '確認' }));
         await typeFirstPassword(page);
         if (enrol) {
-          await dialog(page).getByRole('button', { name: '進行設定' }).click();
+          await tapWhenStill(dialog(page).getByRole('button', { name: '進行設定' }));
           await expect(dialog(page).locator('.alert-message')).toHaveText('快速開啟錢包功能設定成功');
-          await dialog(page).getByRole('button', { name: '確認' }).click();
+          await tapWhenStill(dialog(page).getByRole('button', { name: '確認' }));
         } else {
-          await dialog(page).getByRole('button', { name: '跳過' }).click();
+          await tapWhenStill(dialog(page).getByRole('button', { name: '跳過' }));
         }
         await expect(page).toHaveURL(/\/home\/duzadi$/);
         await expect(page.locator('app-duzadi li.card')).toHaveCount(2);
         await expect(page.locator('ion-alert')).toHaveCount(0);
         await expect.poll(() => typedPasswords(page)).toEqual([]);
 
-        if (back === 'arrow') await page.locator('app-duzadi ion-back-button').click();
+        if (back === 'arrow') await tapWhenStill(page.locator('app-duzadi ion-back-button'));
         else await page.goBack();
         await expect(page).toHaveURL(from === 'home' ? /\/home$/ : /\/home\/app-card$/);
         await expect(before).toBeVisible();
@@ -316,11 +310,9 @@ test.describe('wallet settings', () => {
   });
 
   test.describe('a tap on the switch itself runs the row\'s action', () => {
-    /** A tap at the centre of the switch, once the screen stands still. */
-    async function tapSwitch(page: Page) {
-      const box = await stillBox(quickOpenSwitch(page));
-      await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
-    }
+    /** A tap at the centre of the switch itself. */
+    const tapSwitch = (page: Page) =>
+      tapAt(quickOpenSwitch(page), (box) => [box.x + box.width / 2, box.y + box.height / 2]);
 
     test('quick-open on: the switch turns it off with the notice; the row\'s edge turns it on again', async ({ page, gateway }) => {
       await startWalletMember(page, gateway, { walletPW: WALLET_PW, skip: 'false', biometric: true });
@@ -332,8 +324,7 @@ test.describe('wallet settings', () => {
       await dialog(page).getByRole('button', { name: '確認' }).click();
       await expect(page.locator('ion-alert')).toHaveCount(0);
 
-      const row = await stillBox(settings(page).locator('ion-item.quick-open'));
-      await page.touchscreen.tap(row.x + 4, row.y + row.height / 2);
+      await tapAt(settings(page).locator('ion-item.quick-open'), (box) => [box.x + 4, box.y + box.height / 2]);
       await expect(quickOpenSwitch(page)).toHaveJSProperty('checked', true);
       expect(await walletFlags(page)).toEqual({ skip: 'false', biometric: 'true' });
       await expect(page.locator('ion-alert')).toHaveCount(0);
