@@ -1,6 +1,7 @@
 import { Page } from '@playwright/test';
 import { openInApp } from './app-navigation';
 import { expect, storedText, test, withService } from './fixtures';
+import { tapWhenStill } from './support/still';
 import { MEMBER, startWalletMember, verifies, walletFlags, WALLET_PW } from './wallet/wallet-session';
 
 const OLD_TOKEN = 'legacy-token-7f3a9c1e';
@@ -114,7 +115,7 @@ const codePicture = (page: Page) => payment(page).locator('app-qr-picture img');
 
 async function unlock(page: Page, pw: string): Promise<void> {
   await payment(page).locator('input[aria-label="請輸入6位數字密碼"]').fill(pw);
-  await payment(page).locator('ion-button', { hasText: '確認' }).click();
+  await tapWhenStill(payment(page).locator('ion-button', { hasText: '確認' }));
 }
 
 test.describe('a plain value planted beside a protected one', () => {

@@ -4,6 +4,7 @@ import { seedBankCards } from '../../dev-gateway/fixtures/wallet';
 import { openInApp } from '../app-navigation';
 import { expect, GatewayControl, test } from '../fixtures';
 import { homeEntrySettled, skipCoverAd } from '../support/home';
+import { tapWhenStill } from '../support/still';
 import { dialog, sent, startWalletMember, verifies, walletFlags } from './wallet-session';
 
 /** Member A set a wallet password on this phone; member B signs in after A. */
@@ -25,7 +26,7 @@ async function signOut(page: Page, gateway: GatewayControl) {
   await openInApp(page, '/home/member');
   await expect.poll(() => gateway.requests('APP_GetVipInfo').length).toBe(refreshes + 1);
   await expect(page.locator('ion-loading')).toHaveCount(0);
-  await centre(page).getByRole('button', { name: '登出' }).click();
+  await tapWhenStill(centre(page).getByRole('button', { name: '登出' }));
   await expect(page).toHaveURL(/\/home$/);
 }
 
@@ -35,7 +36,7 @@ async function signIn(page: Page, member: { email: string; password: string }) {
   await expect(login.getByLabel('E-mail')).toBeFocused();
   await login.getByLabel('E-mail').fill(member.email);
   await login.getByLabel('密碼(8位以上大小寫英數字密碼)').fill(member.password);
-  await login.locator('ion-button.login-button').click();
+  await tapWhenStill(login.locator('ion-button.login-button'));
   await expect(page).toHaveURL(/\/home$/);
   await expect(home(page).locator('.tiles')).toBeVisible();
   await homeEntrySettled(page);
@@ -51,24 +52,24 @@ async function bAfterA(page: Page, gateway: GatewayControl) {
 
 async function unlock(page: Page, pw: string) {
   await payment(page).locator('input[aria-label="請輸入6位數字密碼"]').fill(pw);
-  await payment(page).locator('ion-button', { hasText: '確認' }).click();
+  await tapWhenStill(payment(page).locator('ion-button', { hasText: '確認' }));
 }
 
 test.describe('the wallet of each member', () => {
   const gates: [string, (page: Page) => Promise<void>][] = [
-    ['"Tovelan Pay" on home', (page) => home(page).getByText('Tovelan Pay').click()],
+    ['"Tovelan Pay" on home', (page) => tapWhenStill(home(page).getByText('Tovelan Pay'))],
     [
       '"付款碼" of the home menu',
       async (page) => {
-        await home(page).getByRole('button', { name: '快捷選單' }).click();
-        await home(page).getByRole('button', { name: '付款碼' }).click();
+        await tapWhenStill(home(page).getByRole('button', { name: '快捷選單' }));
+        await tapWhenStill(home(page).getByRole('button', { name: '付款碼' }));
       },
     ],
     [
       '"開啟付款碼" of the member card',
       async (page) => {
         await openInApp(page, '/home/app-card');
-        await page.locator('app-app-card ion-button', { hasText: '開啟付款碼' }).click();
+        await tapWhenStill(page.locator('app-app-card ion-button', { hasText: '開啟付款碼' }));
       },
     ],
   ];
@@ -86,7 +87,7 @@ test.describe('the wallet of each member', () => {
   test('the member centre and the wallet home open no payment code of B\'s to A\'s password', async ({ page, gateway }) => {
     await bAfterA(page, gateway);
     await openInApp(page, '/home/member');
-    await centre(page).locator('ion-item', { hasText: '管理 Tovelan Pay' }).click();
+    await tapWhenStill(centre(page).locator('ion-item', { hasText: '管理 Tovelan Pay' }));
     await expect(page).toHaveURL(/\/home\/duzadi\/payment$/);
     await expect(payment(page).locator('ion-title')).toHaveText('付款碼');
     await expect(payment(page).locator('ion-content input')).toHaveCount(0);
@@ -94,7 +95,7 @@ test.describe('the wallet of each member', () => {
     await openInApp(page, '/home/duzadi');
     await expect(walletHome(page).locator('li.card')).toHaveCount(1);
     await expect(walletHome(page).getByRole('button', { name: 'Tovelan Pay設定' })).toHaveCount(0);
-    await walletHome(page).locator('li.card').getByText('付款').click();
+    await tapWhenStill(walletHome(page).locator('li.card').getByText('付款'));
     await expect(page).toHaveURL(new RegExp(`/home/duzadi/payment\\?cardID=${B_CARD.id}$`));
     await expect(payment(page).locator('ion-content input')).toHaveCount(0);
     expect(gateway.requests('APP_GetPaymentBarcode')).toEqual([]);
@@ -102,19 +103,19 @@ test.describe('the wallet of each member', () => {
 
   test('B\'s own password opens B\'s code only, and A signing in again finds A\'s wallet as left', async ({ page, gateway }) => {
     await bAfterA(page, gateway);
-    await home(page).getByText('Tovelan Pay').click();
+    await tapWhenStill(home(page).getByText('Tovelan Pay'));
     await expect(dialog(page).locator('.alert-message')).toHaveText(NOTICE);
-    await dialog(page).getByRole('button', { name: '確認' }).click();
+    await tapWhenStill(dialog(page).getByRole('button', { name: '確認' }));
     await expect(dialog(page)).toHaveCount(0);
     for (const label of ['請設定新的六位數字密碼', '請再輸入一次，以便確認']) {
       await pwSetting(page).locator(`input[aria-label="${label}"]`).fill(B_PW);
-      await pwSetting(page).locator('ion-button', { hasText: '確認' }).click();
+      await tapWhenStill(pwSetting(page).locator('ion-button', { hasText: '確認' }));
     }
-    await dialog(page).getByRole('button', { name: '跳過' }).click();
+    await tapWhenStill(dialog(page).getByRole('button', { name: '跳過' }));
     await expect(page).toHaveURL(/\/home\/duzadi$/);
     expect(await walletFlags(page)).toEqual({ skip: 'true', biometric: 'false' });
 
-    await walletHome(page).locator('li.card').getByText('付款').click();
+    await tapWhenStill(walletHome(page).locator('li.card').getByText('付款'));
     await expect(page).toHaveURL(/\/home\/duzadi\/payment\?cardID=/);
     await unlock(page, A_PW);
     await expect(payment(page).getByText('密碼錯誤，請重試')).toBeVisible();
@@ -127,7 +128,7 @@ test.describe('the wallet of each member', () => {
     await signIn(page, A);
     expect(await walletFlags(page)).toEqual({ skip: 'false', biometric: 'true' });
     expect([await verifies(page, A_PW), await verifies(page, B_PW)]).toEqual([true, false]);
-    await home(page).getByText('Tovelan Pay').click();
+    await tapWhenStill(home(page).getByText('Tovelan Pay'));
     await expect(page).toHaveURL(/\/home\/duzadi$/);
     await expect(walletHome(page).getByRole('button', { name: 'Tovelan Pay設定' })).toBeVisible();
   });
