@@ -199,10 +199,10 @@ export class VariableStorageService {
 
   // A flag written while no member code is stored belongs to nobody and is not kept.
   get skip(): string | null { return this.readMember(QUICK_OPEN_SKIPPED, (key) => this.read(key)); }
-  set skip(value: StoredValue) { this.writeMember(QUICK_OPEN_SKIPPED, (key) => this.write(key, value)); }
+  set skip(value: StoredValue) { this.onMemberKey(QUICK_OPEN_SKIPPED, (key) => this.write(key, value)); }
 
   get biometric(): boolean | null { return this.readMember(QUICK_OPEN_ON, (key) => this.readFlag(key)); }
-  set biometric(value: boolean) { this.writeMember(QUICK_OPEN_ON, (key) => this.writeFlag(key, value)); }
+  set biometric(value: boolean) { this.onMemberKey(QUICK_OPEN_ON, (key) => this.writeFlag(key, value)); }
 
   /**
    * Deletes everything this device keeps about the signed-in member, from both
@@ -211,8 +211,8 @@ export class VariableStorageService {
    * cover-ad marks, version) stay.
    */
   forgetMember(): void {
-    for (const flag of WALLET_FLAGS) this.writeMember(flag, (key) => this.removeKey(key));
-    this.writeMember(WALLET_PASSWORD, (key) => this.protect(this.credentials.remove(key)));
+    for (const flag of WALLET_FLAGS) this.onMemberKey(flag, (key) => this.removeKey(key));
+    this.onMemberKey(WALLET_PASSWORD, (key) => this.protect(this.credentials.remove(key)));
     for (const key of MEMBER_KEYS) this.removeKey(key);
     for (const key of PROTECTED_MEMBER_KEYS) {
       this.removeKey(key); // a plain copy an earlier version left
@@ -247,9 +247,10 @@ export class VariableStorageService {
     return key === null ? null : read(key);
   }
 
-  private writeMember(setting: string, write: (key: string) => void): void {
+  /** Runs `act` on the stored member's key of `setting`; with no member code, nothing. */
+  private onMemberKey(setting: string, act: (key: string) => void): void {
     const key = this.memberWalletKey(setting);
-    if (key !== null) write(key);
+    if (key !== null) act(key);
   }
 
   private read(key: string): string | null {
