@@ -2,7 +2,8 @@ import type { CapacitorConfig } from '@capacitor/cli';
 
 const config: CapacitorConfig = {
   appId: 'com.tovelan.mall',
-  appName: '朵維嵐',
+  // The name the phone shows and its settings list the app under, as the biometric permission text names it.
+  appName: 'Tovelan',
   webDir: 'dist/app/browser',
   // The bridge would log every plugin answer, push and login tokens included.
   loggingBehavior: 'none',
