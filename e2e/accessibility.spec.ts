@@ -89,7 +89,7 @@ const SCREENS: Screen[] = [
       await asVisitor(page, '/home/brand');
       await expect(page.locator('app-brand .store').first()).toBeVisible();
     },
-    named: [],
+    named: [BACK],
   },
   {
     name: 'floor guide',
@@ -134,6 +134,12 @@ test.describe('accessibility', () => {
     const count = gateway.running.state.unreadCount(MEMBER);
     await expect(page.locator('app-home .bell-badge')).toHaveText(String(count));
     await expect(page.locator('app-home').getByRole('button', { name: `最新訊息，${count} 則未讀` })).toBeVisible();
+  });
+
+  test('a loading overlay is a dialog named 載入中', async ({ page, gateway }) => {
+    gateway.script('Web_GetStoreList', { kind: 'delay', ms: 3000 });
+    await asVisitor(page, '/home/brand');
+    await expect(page.getByRole('dialog', { name: '載入中' }).first()).toBeVisible();
   });
 
   test('a visitor reaches "前往登入" by the Tab key and opens the sign-in screen with it', async ({ page }) => {

@@ -105,12 +105,12 @@ async function run(provider: LoadingProvider, controller: FakeLoadingController,
 }
 
 describe('LoadingProvider', () => {
-  it('asks for the iOS dots spinner without a message, leaving at once', async () => {
+  it('asks for the iOS dots spinner without a message, named 載入中, leaving at once', async () => {
     const { provider, controller } = setUp();
     void provider.showLoading();
     await settle();
     const { leaveAnimation, ...options } = controller.overlays[0].options;
-    expect(options).toEqual({ spinner: 'dots', mode: 'ios' });
+    expect(options).toEqual({ spinner: 'dots', mode: 'ios', htmlAttributes: { 'aria-label': '載入中' } });
     const leaving = (leaveAnimation as (element: unknown) => Animation)(document.createElement('ion-loading'));
     expect(leaving.elements).toEqual([]);
   });

@@ -89,8 +89,14 @@ export class LoadingProvider {
     if (handle.hidden) return;
     let loading: HTMLIonLoadingElement;
     try {
-      // An animation without elements ends as it starts.
-      loading = await this.loadingController.create({ spinner: 'dots', mode: 'ios', leaveAnimation: () => createAnimation() });
+      loading = await this.loadingController.create({
+        spinner: 'dots',
+        mode: 'ios',
+        // A dialog without words still needs a name for screen readers.
+        htmlAttributes: { 'aria-label': '載入中' },
+        // An animation without elements ends as it starts.
+        leaveAnimation: () => createAnimation(),
+      });
       await loading.present();
     } catch (error) {
       this.forget(handle);
