@@ -1,4 +1,5 @@
 import { ConsoleMessage, Page } from '@playwright/test';
+import * as clock from '../dev-gateway/clock';
 import { seedLogins } from '../dev-gateway/fixtures/members';
 import { startApp } from './app-navigation';
 import { expect, GatewayControl, test, withService } from './fixtures';
@@ -121,7 +122,7 @@ test.describe('push token sync', () => {
     gateway,
   }) => {
     await phone({ platform: 'android', pushToken: TOKEN, ...PERMISSION_HELD });
-    const before = Date.now();
+    const before = clock.now();
     const sent = noted(page, 'periodic check: sent');
     await startSignedIn(page, { FCMToken: TOKEN, lastTokenSyncTime: '0' });
     await sent;
@@ -142,7 +143,7 @@ test.describe('push token sync', () => {
     await phone({ platform: 'ios', pushToken: TOKEN, ...PERMISSION_HELD });
     await page.clock.install();
     const started = tokenDecided(page, 1);
-    await startSignedIn(page, { FCMToken: TOKEN, lastTokenSyncTime: String(Date.now()) });
+    await startSignedIn(page, { FCMToken: TOKEN, lastTokenSyncTime: String(clock.now()) });
     await started;
     const now = await freezeClock(page);
 
@@ -219,7 +220,7 @@ test.describe('push token sync', () => {
   }) => {
     await phone({ platform: 'ios', pushToken: TOKEN, ...PERMISSION_HELD });
     const started = tokenDecided(page, 1);
-    await startSignedIn(page, { FCMToken: TOKEN, lastTokenSyncTime: String(Date.now()) });
+    await startSignedIn(page, { FCMToken: TOKEN, lastTokenSyncTime: String(clock.now()) });
     await started;
     const sent = noted(page, 'token refresh: sent');
     await phoneDoes(page, (phone, token) => phone.refreshPushToken(token), TOKEN);
@@ -254,7 +255,7 @@ test.describe('a push notification', () => {
     const started = tokenDecided(page, 1);
     await startSignedIn(page, {
       FCMToken: TOKEN,
-      lastTokenSyncTime: String(Date.now()),
+      lastTokenSyncTime: String(clock.now()),
       unreadMsgCount: '0',
     });
     await started;
