@@ -2,6 +2,7 @@ import { Page } from '@playwright/test';
 import { mall } from '../../dev-gateway/fixtures/content';
 import type { BankCard } from '../../dev-gateway/fixtures/wallet';
 import { expect, GatewayControl, withService } from '../fixtures';
+import { homeEntrySettled } from '../support/home';
 
 export const MEMBER = 'TV00012345';
 export const WALLET_PW = '135790';
@@ -55,6 +56,8 @@ export async function startWalletMember(page: Page, gateway: GatewayControl, set
   );
   await page.reload();
   await expect(page.locator('app-home')).toBeVisible();
+  // The profile refresh of home's entry rewrites the cached profile values a test may set next.
+  await homeEntrySettled(page);
 }
 
 export const dialog = (page: Page) => page.locator('ion-alert').last();
