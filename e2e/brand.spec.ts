@@ -189,7 +189,7 @@ test.describe('brand search', () => {
     await brand(page).locator('[aria-label="Shop 11"]').click();
     await expect(page).toHaveURL(/\/home\/brand\/shop\?ID=T11$/);
     await expect(shopScreen(page).locator('ion-title')).toHaveText('品牌詳情');
-    await shopScreen(page).locator('ion-back-button').click();
+    await tapWhenStill(shopScreen(page).locator('ion-back-button'));
     await expect(page).toHaveURL(/\/home\/brand$/);
     await expect(brand(page).locator('.page-text')).toHaveText('Page: 2 / 2');
     await expect(brand(page).locator('.chip')).toHaveCount(7);

@@ -5,6 +5,7 @@ import { cardSettings } from '../src/app/home/member/cards/cards.settings';
 import { openInApp } from './app-navigation';
 import { expect, test } from './fixtures';
 import { startAsStoredMember } from './support/member-session';
+import { tapWhenStill } from './support/still';
 
 const screen = (page: Page) => page.locator('app-cards');
 const segment = (page: Page, label: string) => screen(page).locator('ion-segment-button', { hasText: label });
@@ -57,7 +58,7 @@ test('opens on "曉峰晴悅卡"; a reminder opened there is open on the other c
 
 test('each card’s links open the issuers’ pages and the booking site through the system browser', async ({ page }) => {
   await openInApp(page, '/home/member/cards');
-  await screen(page).getByRole('button', { name: '前往申辦' }).click();
+  await tapWhenStill(screen(page).getByRole('button', { name: '前往申辦' }));
   await screen(page).getByRole('button', { name: '更多信用卡資訊' }).click();
   await expect(screen(page).getByText('相關活動細節及限制條件請至曉峰銀行網站查詢')).toBeVisible();
 
@@ -82,9 +83,9 @@ test('each card’s links open the issuers’ pages and the booking site through
 
 test('a new visit starts again on "曉峰晴悅卡" with the reminder closed', async ({ page }) => {
   await openInApp(page, '/home/member/cards');
-  await segment(page, '恆川朵維嵐卡').click();
+  await tapWhenStill(segment(page, '恆川朵維嵐卡'));
   await reminder(page).getByRole('button', { name: '小提醒' }).click();
-  await screen(page).locator('ion-back-button').click();
+  await tapWhenStill(screen(page).locator('ion-back-button'));
   // The left screen is gone before the new visit, so only one card heading is on the page.
   await expect(screen(page)).toHaveCount(0);
   await openInApp(page, '/home/member/cards');

@@ -2,6 +2,7 @@ import { Page } from '@playwright/test';
 import { openInApp } from './app-navigation';
 import { expect, GatewayControl, test } from './fixtures';
 import { acknowledge, dialog, MALL, MEMBER, noLoading, saleRecord, sent, startAsMember } from './gift-screens';
+import { tapWhenStill } from './support/still';
 
 const LIST = '/home/member/exchange-bank-gift';
 const DETAIL = `${LIST}/bank-gift-detail`;
@@ -125,7 +126,7 @@ test.describe('bank gifts', () => {
     expect(dates).toEqual(['2023-05-01', '2023-05-02']);
 
     scriptDetail(gateway, '88', '2');
-    await records.locator('ion-back-button').click();
+    await tapWhenStill(records.locator('ion-back-button'));
     await expect(exchangeScreen(page).locator('.state-button')).toHaveText('已領取');
   });
 

@@ -5,6 +5,7 @@ import { expect, GatewayControl, storedText, test, withService } from './fixture
 import { digest } from './support/digest';
 import { newestDialog as dialog } from './support/dialog';
 import { walletFlags } from './wallet/wallet-session';
+import { tapWhenStill } from './support/still';
 
 const SMS_CODE = '123456';
 const MEMBER = { vipcode: 'TV00012345', phone: '0912345678', vipID: 'A123456789' };
@@ -74,7 +75,7 @@ async function startMemberWithWallet(page: Page, gateway: GatewayControl) {
 /** From the payment screen's "忘記密碼" through the ID check to the new wallet password's question. */
 async function recoverWalletPassword(page: Page) {
   await openInApp(page, '/home/duzadi/payment');
-  await payment(page).getByText('忘記密碼', { exact: true }).click();
+  await tapWhenStill(payment(page).getByText('忘記密碼', { exact: true }));
   await expect(page).toHaveURL(/\/forget-password\?path=pay$/);
   await fill(firstStep(page), '*輸入身分證號', MEMBER.vipID);
   await firstStep(page).getByRole('button', { name: '確認' }).click();
@@ -250,7 +251,7 @@ test.describe('forgotten wallet password', () => {
     // The start-up moved the plain ID number into the protected store.
     expect(await page.evaluate(() => localStorage.getItem('vipID'))).toBeNull();
     await openInApp(page, '/home/duzadi/payment');
-    await payment(page).getByText('忘記密碼', { exact: true }).click();
+    await tapWhenStill(payment(page).getByText('忘記密碼', { exact: true }));
 
     await expect(page).toHaveURL(/\/forget-password\?path=pay$/);
     await expect(
@@ -333,7 +334,7 @@ test.describe('forgotten wallet password', () => {
 
     // No empty screen was kept: the sign-in screen's recovery then opens the real form.
     await openInApp(page, '/login');
-    await page.locator('app-login').getByRole('button', { name: '忘記密碼' }).click();
+    await tapWhenStill(page.locator('app-login').getByRole('button', { name: '忘記密碼' }));
     await expect(page).toHaveURL(/\/forget-password$/);
     await fill(firstStep(page), '*輸入手機號碼', MEMBER.phone);
     await expect.poll(() => gateway.requests('APP_GetVerifyPicure').length).toBeGreaterThan(0);

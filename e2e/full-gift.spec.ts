@@ -2,6 +2,7 @@ import { Page } from '@playwright/test';
 import { openInApp } from './app-navigation';
 import { expect, GatewayControl, test } from './fixtures';
 import { acknowledge, dialog, MALL, MEMBER, noLoading, saleRecord, sent, startAsMember } from './gift-screens';
+import { tapWhenStill } from './support/still';
 
 const LIST = '/home/member/full-gift';
 const DETAIL = `${LIST}/activity-detail`;
@@ -234,7 +235,7 @@ test.describe('online gift confirmation', () => {
 
     const loads = gateway.requests('APP_OnlineExchangeDetail').length;
     scriptDetail(gateway, '77', '2');
-    await records.locator('ion-back-button').click();
+    await tapWhenStill(records.locator('ion-back-button'));
     await expect.poll(() => gateway.requests('APP_OnlineExchangeDetail').length).toBe(loads + 1);
     await expect(changeScreen(page).locator('.state-button')).toHaveText('已領取');
   });
@@ -263,7 +264,7 @@ test.describe('online gift confirmation', () => {
 test('an exchange against the stand-in sends the whole count and returns to the list', async ({ page, gateway }) => {
   await startAsMember(page);
   await openInApp(page, LIST);
-  await listScreen(page).locator('ion-card').first().click();
+  await tapWhenStill(listScreen(page).locator('ion-card').first());
   await expect(detailScreen(page).locator('.state-button')).toHaveText('我要兌換');
   await noLoading(page);
   await detailScreen(page).locator('.state-button').click();

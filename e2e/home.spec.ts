@@ -4,6 +4,7 @@ import { openInApp, SIGNED_IN_MEMBER, startApp, startSignedIn } from './app-navi
 import { post } from './dev-gateway/client';
 import { expect, GatewayControl, test, withService } from './fixtures';
 import { skipCoverAd } from './support/home';
+import { tapWhenStill } from './support/still';
 
 const UPDATE_NOTICE = '發現新版本，建議更新至最新版本？';
 const WALLET_NOTICE = '請先設置錢包密碼，方能使用付款碼進行付款';
@@ -31,7 +32,7 @@ function pageDay(page: Page): Promise<string> {
 async function enterAgain(page: Page): Promise<void> {
   await openInApp(page, '/home/brand');
   await expect(page.locator('app-brand')).toBeVisible();
-  await page.locator('app-brand ion-back-button').click();
+  await tapWhenStill(page.locator('app-brand ion-back-button'));
   await expect(page).toHaveURL(/\/home$/);
   // The left screen is gone before the next entry, so only one brand screen is ever on the page.
   await expect(page.locator('app-brand')).toHaveCount(0);
@@ -153,7 +154,7 @@ test.describe('cover ad', () => {
         } else {
           if (page.url().includes('activity-detail')) {
             await expect(page.locator('app-activity-detail .activity-title')).toHaveText('活動7');
-            await page.locator('app-activity-detail ion-back-button').click();
+            await tapWhenStill(page.locator('app-activity-detail ion-back-button'));
           }
           await expect(page).toHaveURL(/\/home(\?ID=7)?$/);
           await expect(coverAd(page)).toHaveCount(0);

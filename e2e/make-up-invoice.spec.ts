@@ -6,6 +6,7 @@ import type { QrScannerScript } from '../src/app/platform/scripted/script-types'
 import { openInApp } from './app-navigation';
 import { expect, GatewayControl, test, withService } from './fixtures';
 import { dialog, MEMBER, noLoading, sent, startAsMember } from './gift-screens';
+import { tapWhenStill } from './support/still';
 
 const SCREEN = '/home/member/make-up-invoice';
 const FORMAT = '非發票格式，請確認後重新掃描';
@@ -132,7 +133,7 @@ test.describe('receipt registration on a phone', () => {
   test('leaving while the camera scans cancels the scan, then hides and releases the camera', async ({ page, phone }) => {
     await openOnPhone(page, phone);
     await expect.poll(() => scannerCalls(page)).toContain('show');
-    await page.locator('app-make-up-invoice ion-back-button').click();
+    await tapWhenStill(page.locator('app-make-up-invoice ion-back-button'));
     await backOnCentre(page);
     const calls = await scannerCalls(page);
     expect(calls.slice(calls.indexOf('show') + 1, calls.indexOf('show') + 4)).toEqual(['cancel', 'hide', 'destroy']);

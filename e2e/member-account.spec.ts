@@ -4,6 +4,7 @@ import { openInApp, startApp } from './app-navigation';
 import { homeEntrySettled } from './support/home';
 import { expect, GatewayControl, storedText, test, withService } from './fixtures';
 import { newestDialog as dialog } from './support/dialog';
+import { tapWhenStill } from './support/still';
 
 const MEMBER = seedLogins.full;
 const NEW_PASSWORD = 'Newpass2025';
@@ -110,7 +111,7 @@ test.describe('member centre', () => {
     const refreshes = gateway.requests('APP_GetVipInfo').length;
     await centre(page).getByText('更改密碼').click();
     await expect(page).toHaveURL(/\/home\/member\/edit-password$/);
-    await passwordScreen(page).locator('ion-back-button').click();
+    await tapWhenStill(passwordScreen(page).locator('ion-back-button'));
     await expect(page).toHaveURL(/\/home\/member$/);
     await expect.poll(() => gateway.requests('APP_GetVipInfo').length).toBe(refreshes + 1);
 

@@ -5,6 +5,7 @@ import type { PhoneCall } from '../src/app/platform/scripted/phone-script';
 import { openInApp } from './app-navigation';
 import { expect, GatewayControl, test, withService } from './fixtures';
 import { startAsStoredMember } from './support/member-session';
+import { tapWhenStill } from './support/still';
 
 const FULL = seedLogins.full;
 const STAFF = seedLogins.staff;
@@ -76,7 +77,7 @@ test.describe('a full member', () => {
     await expect.poll(() => gateway.requests('APP_GetBonusInfo').length).toBe(1);
     const refreshes = gateway.requests('APP_GetVipInfo').length;
 
-    await page.locator('app-point-records ion-back-button').click();
+    await tapWhenStill(page.locator('app-point-records ion-back-button'));
     await expect(page).toHaveURL(/\/home\/member$/);
     await expect.poll(() => gateway.requests('APP_GetVipInfo').length).toBe(refreshes + 1);
     await page.waitForTimeout(300);

@@ -6,6 +6,7 @@ import { openInApp, startApp } from './app-navigation';
 import { expect, GatewayControl, test, withService } from './fixtures';
 import { homeEntrySettled, skipCoverAd } from './support/home';
 import { phoneCalls } from './support/phone-log';
+import { tapWhenStill } from './support/still';
 
 const VIPCODE = seedLogins.full.vipcode;
 const MALL_ID = 'TVL001';
@@ -183,7 +184,7 @@ test.describe('the message box', () => {
     await expect(detail.locator('.content')).toHaveText('<b>粗體</b> & <img src=x onerror="alert(1)">');
     await expect(detail.locator('.content b, .content img, .title i')).toHaveCount(0);
 
-    await detail.locator('ion-back-button').click();
+    await tapWhenStill(detail.locator('ion-back-button'));
     await expect(screen(page)).toBeVisible();
     await expect(page.locator('app-detail')).toHaveCount(0);
     await expect(titles(page)).toHaveText([/公告 1$/, /標題/, /公告 3$/]);
@@ -300,7 +301,7 @@ test.describe('the hidden deletion', () => {
     await expect(page.locator('ion-alert')).toHaveCount(0);
 
     await barButton(page, '取消編輯').click();
-    await screen(page).locator('ion-back-button').click();
+    await tapWhenStill(screen(page).locator('ion-back-button'));
     await expect(page.locator('app-home')).toBeVisible();
     // The left screen is gone before it is entered anew.
     await expect(screen(page)).toHaveCount(0);

@@ -4,6 +4,7 @@ import { daysFromNow } from '../dev-gateway/fixtures/dates';
 import { openInApp } from './app-navigation';
 import { expect, GatewayControl, test } from './fixtures';
 import { startAsStoredMember } from './support/member-session';
+import { tapWhenStill } from './support/still';
 
 const MEMBER = seedLogins.full;
 
@@ -112,7 +113,7 @@ test('"即將到期" opens the expiring points: one request for the first 10, da
 
   // Back on the point records nothing reloads.
   const pages = gateway.requests('APP_GetBonusInfo').length;
-  await screen.locator('ion-back-button').click();
+  await tapWhenStill(screen.locator('ion-back-button'));
   await expect(page).toHaveURL(/\/home\/member\/point-records$/);
   await page.waitForTimeout(300);
   expect(gateway.requests('APP_GetBonusInfo')).toHaveLength(pages);

@@ -103,7 +103,7 @@ async function signInAwaitingCompletion(page: Page, phone: (script: PhoneScript)
   await phone({ socialSignIn: { line: { result: LINE_MEMBER } } });
   await startApp(page);
   await openInApp(page, '/login');
-  await page.locator('app-login ion-button.line').click();
+  await tapWhenStill(page.locator('app-login ion-button.line'));
   await expect(page).toHaveURL(/\/home$/);
 }
 

@@ -2,6 +2,7 @@ import { Page } from '@playwright/test';
 import { openInApp } from '../app-navigation';
 import { expect, GatewayControl, test } from '../fixtures';
 import { dialog, MEMBER, sent, startWalletMember, TWO_CARDS, WALLET_PW } from './wallet-session';
+import { tapWhenStill } from '../support/still';
 
 const card = (page: Page) => page.locator('app-app-card');
 const setEInvoice = (page: Page) => page.locator('app-set-einvoice');
@@ -30,7 +31,7 @@ test.describe('member card', () => {
     const refreshes = gateway.requests('APP_GetVipInfo').length;
     await card(page).getByText('編輯').click();
     await expect(page).toHaveURL(/\/home\/set-einvoice$/);
-    await setEInvoice(page).locator('ion-back-button').click();
+    await tapWhenStill(setEInvoice(page).locator('ion-back-button'));
     await expect.poll(() => gateway.requests('APP_GetVipInfo').length).toBe(refreshes + 1);
     const carrier = card(page).locator('app-barcode.carrier-barcode svg');
     await expect(carrier.locator('text')).toHaveText('/ABC1234');
@@ -41,7 +42,7 @@ test.describe('member card', () => {
     test(`"開啟付款碼" ${walletPW ? 'with' : 'without'} a wallet password`, async ({ page, gateway }) => {
       await startWalletMember(page, gateway, { walletPW, cards: TWO_CARDS });
       await openInApp(page, '/home/app-card');
-      await card(page).locator('ion-button', { hasText: '開啟付款碼' }).click();
+      await tapWhenStill(card(page).locator('ion-button', { hasText: '開啟付款碼' }));
       if (walletPW) {
         await expect(page).toHaveURL(/\/home\/duzadi\/payment$/);
       } else {

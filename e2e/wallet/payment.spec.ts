@@ -3,6 +3,7 @@ import type { BankCard } from '../../dev-gateway/fixtures/wallet';
 import { openInApp } from '../app-navigation';
 import { expect, GatewayControl, test } from '../fixtures';
 import { dialog, MEMBER, phoneCalls, sent, startWalletMember, TWO_CARDS, WALLET_PW } from './wallet-session';
+import { tapWhenStill } from '../support/still';
 
 const payment = (page: Page) => page.locator('app-payment');
 const WALLET_METHODS = ['APP_GetBankCardList', 'APP_GetPaymentBarcode', 'APP.GetHppUrl'];
@@ -48,7 +49,7 @@ test.describe('payment code', () => {
   test('from a tile it fetches the code of that card with its token, without a list request', async ({ page, gateway }) => {
     await startWalletMember(page, gateway, { walletPW: WALLET_PW, cards: TWO_CARDS });
     await openInApp(page, '/home/duzadi');
-    await page.locator('app-duzadi li.card').nth(1).getByText('付款').click();
+    await tapWhenStill(page.locator('app-duzadi li.card').nth(1).getByText('付款'));
     await expect.poll(() => codeRequests(gateway)).toEqual([{ vipcode: MEMBER, token: TWO_CARDS[1].token }]);
     expect(gateway.requests('APP_GetBankCardList')).toHaveLength(1);
   });
@@ -249,7 +250,7 @@ test.describe('payment code', () => {
     await openPayment(page, gateway);
     gateway.script('APP_GetPaymentBarcode', { kind: 'delay', ms: 1500 });
     await payment(page).locator('ion-button', { hasText: '重新整理' }).click();
-    await payment(page).locator('ion-back-button').click();
+    await tapWhenStill(payment(page).locator('ion-back-button'));
     await expect(payment(page)).toHaveCount(0);
     await expect.poll(() => codeRequests(gateway).length).toBe(2);
     await page.waitForTimeout(2000);

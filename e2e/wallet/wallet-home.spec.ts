@@ -2,6 +2,7 @@ import { openInApp } from '../app-navigation';
 import { expect, storedText, test } from '../fixtures';
 import { collectConsole, dialog, MEMBER, sent, startWalletMember, TWO_CARDS, WALLET_PW } from './wallet-session';
 import { mall } from '../../dev-gateway/fixtures/content';
+import { tapWhenStill } from '../support/still';
 
 const home = (page: import('@playwright/test').Page) => page.locator('app-duzadi');
 const tiles = (page: import('@playwright/test').Page) => home(page).locator('li.card');
@@ -40,7 +41,7 @@ test.describe('wallet home', () => {
 
     await startWalletMember(page, gateway, { walletPW: WALLET_PW, cards: [] });
     await openInApp(page, '/home/duzadi');
-    await home(page).locator('ion-buttons[slot="end"] ion-button').click();
+    await tapWhenStill(home(page).locator('ion-buttons[slot="end"] ion-button'));
     await expect(page).toHaveURL(/\/home\/duzadi\/settings$/);
     await expect(page.locator('app-settings ion-title')).toHaveText('Tovelan Pay設定');
   });
@@ -99,7 +100,7 @@ test.describe('wallet home', () => {
     await expect(page.locator('app-settings')).toBeVisible();
 
     gateway.script('APP_GetBankCardList', { kind: 'refuse', message: 'ORA-01017: invalid username/password' });
-    await page.locator('app-settings ion-back-button').click();
+    await tapWhenStill(page.locator('app-settings ion-back-button'));
     await expect(dialog(page).locator('.alert-message')).toHaveText('"系統發生錯誤，請稍後再試！"');
     await expect(page.locator('ion-loading')).toHaveCount(0);
     await expect(tiles(page)).toHaveCount(2);

@@ -269,7 +269,7 @@ test.describe('first wallet password', () => {
 test.describe('wallet settings', () => {
   async function openSettings(page: Page) {
     await openInApp(page, '/home/duzadi');
-    await page.locator('app-duzadi').locator('ion-buttons[slot="end"] ion-button').click();
+    await tapWhenStill(page.locator('app-duzadi').locator('ion-buttons[slot="end"] ion-button'));
     await expect(settings(page).locator('ion-title')).toHaveText('Tovelan Pay設定');
   }
 
