@@ -2,7 +2,7 @@
 // production build), the unit tests (Vitest through `ng test`) and the browser tests
 // (Playwright against the e2e build and the stand-in gateway), then prints
 // one closing line: "N passed, N failed[, N skipped]".
-import { spawnSync } from 'node:child_process';
+import { spawn, spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { findChromium } from './chromium.mjs';
@@ -28,20 +28,30 @@ const run = (command, args, env = {}) =>
   spawnSync(command, args, { stdio: 'inherit', env: { ...process.env, ...env } }).status ?? 1;
 
 /**
- * Runs a command whose build report is no test output: the lines before the first one
- * matching `start` are held back, and shown only when the command fails before it.
+ * Starts a command whose build report is no test output; it ends with its status and the
+ * text to show: from the first line matching `start` on, or all of it when the command
+ * failed before such a line.
  */
-const runAfterBuild = (command, args, start, env = {}) => {
-  const result = spawnSync(command, args, {
-    encoding: 'utf8',
-    maxBuffer: 256 * 1024 * 1024,
-    env: { ...process.env, ...env },
+const runAfterBuild = (command, args, start, env = {}) =>
+  new Promise((done) => {
+    const child = spawn(command, args, { env: { ...process.env, ...env } });
+    const chunks = [];
+    child.stdout.on('data', (chunk) => chunks.push(chunk));
+    child.stderr.on('data', (chunk) => chunks.push(chunk));
+    child.on('error', (error) => chunks.push(Buffer.from(String(error))));
+    child.on('close', (code) => {
+      const output = Buffer.concat(chunks).toString('utf8');
+      const lines = output.split('\n');
+      const from = lines.findIndex((line) => start.test(line.replace(/\x1b\[[0-9;]*m/g, '')));
+      const status = code ?? 1;
+      done({ status, text: from >= 0 ? lines.slice(from).join('\n') : status === 0 ? '' : output });
+    });
   });
-  const output = (result.stdout ?? '') + (result.stderr ?? '');
-  const lines = output.split('\n');
-  const from = lines.findIndex((line) => start.test(line.replace(/\x1b\[[0-9;]*m/g, '')));
-  const status = result.status ?? 1;
-  process.stdout.write(from >= 0 ? lines.slice(from).join('\n') : status === 0 ? '' : output);
+
+/** Runs `runAfterBuild` to its end, shows its text and ends with its status. */
+const runAfterBuildShown = async (...args) => {
+  const { status, text } = await runAfterBuild(...args);
+  process.stdout.write(text);
   return status;
 };
 
@@ -49,8 +59,8 @@ const runAfterBuild = (command, args, start, env = {}) => {
 // read; both commands print only when they fail.
 const silent = /(?!)/;
 const built =
-  existsSync('dist/app/browser/index.html') || runAfterBuild('npx', ['ng', 'build'], silent) === 0;
-const synced = built && runAfterBuild('npx', ['cap', 'sync'], silent) === 0;
+  existsSync('dist/app/browser/index.html') || (await runAfterBuildShown('npx', ['ng', 'build'], silent)) === 0;
+const synced = built && (await runAfterBuildShown('npx', ['cap', 'sync'], silent)) === 0;
 const phonesStatus = synced
   ? run('node', [
       '--import=tsx',
@@ -63,15 +73,21 @@ const phonesStatus = synced
     ])
   : 1;
 
-const unitStatus = runAfterBuild(
-  'npx',
-  ['ng', 'test', '--watch=false', '--reporters=default', '--reporters=./scripts/unit-count-reporter.mjs'],
-  /^\s*RUN\s+v/,
-  { UNIT_COUNTS: UNIT_REPORT },
-);
-// The e2e build prints only when it fails.
-const buildStatus = runAfterBuild('npx', ['ng', 'build', '--configuration=e2e'], /$^/);
-const e2eStatus = buildStatus === 0 ? run('npx', ['playwright', 'test']) : 1;
+// The unit tests and the e2e build run side by side: neither needs the other.
+const [unit, build] = await Promise.all([
+  runAfterBuild(
+    'npx',
+    ['ng', 'test', '--watch=false', '--reporters=default', '--reporters=./scripts/unit-count-reporter.mjs'],
+    /^\s*RUN\s+v/,
+    { UNIT_COUNTS: UNIT_REPORT },
+  ),
+  // The e2e build prints only when it fails.
+  runAfterBuild('npx', ['ng', 'build', '--configuration=e2e'], silent),
+]);
+process.stdout.write(unit.text);
+process.stdout.write(build.text);
+const unitStatus = unit.status;
+const e2eStatus = build.status === 0 ? run('npx', ['playwright', 'test']) : 1;
 
 const counts = { passed: 0, failed: 0, skipped: 0 };
 
