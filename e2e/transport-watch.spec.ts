@@ -90,6 +90,8 @@ test.describe('transport watch', () => {
     );
     expect(outcome).toBe(LOST);
     await expect(dialog(page)).toHaveCount(2);
+    // An alert is in the page a moment before its message is drawn.
+    await expect(dialog(page).locator('.alert-message')).toHaveCount(2);
     const texts = await dialog(page).locator('.alert-message').allTextContents();
     expect(texts.sort()).toEqual([`"${LOST}"`, QUESTION].sort());
     expect(await withService(page, 'variables', (variables) => variables.currentBonus)).toBe('80');
