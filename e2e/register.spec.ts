@@ -164,7 +164,8 @@ test.describe('registration', () => {
       expect(JSON.stringify(gateway.requests('APP_Register')[0].body)).not.toContain(password);
 
       // The new member signs in next, with the password of the first step.
-      await alertSaying(page, '註冊成功，快來登入吧！').getByRole('button', { name: '確認' }).click();
+      // The sign-in screen comes in under the leaving alert; it is filled once it stands.
+      await tapWhenStill(alertSaying(page, '註冊成功，快來登入吧！').getByRole('button', { name: '確認' }));
       const login = page.locator('app-login');
       await login.getByLabel('E-mail').fill(email);
       await login.getByLabel('密碼(8位以上大小寫英數字密碼)').fill(password);

@@ -77,6 +77,7 @@ test.describe('packing several vouchers', () => {
     await pageBox(page).click();
     await expect(screen(page).locator('.chosen')).toHaveText('已選 2 張');
     await arrow(page, 'right').click();
+    await expect(pager(page)).toHaveText('Page 2 / 2');
     for (const box of await cards(page).locator('ion-checkbox').all()) await box.click();
     await expect(screen(page).locator('.chosen')).toHaveText('已選 0 張');
     await expect(confirmButton(page)).toHaveCount(0);
