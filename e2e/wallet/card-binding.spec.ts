@@ -125,6 +125,25 @@ test.describe('card binding', () => {
     }
   });
 
+  test('history back onto a binding screen left by its back arrow opens the wallet home, fetching nothing', async ({ page, gateway }) => {
+    gateway.script('APP_GetCardPage', { kind: 'refuse', message: '綁卡服務維護中' });
+    await startWalletMember(page, gateway, { cards: TWO_CARDS });
+    await agreeToTerms(page);
+    await tapWhenStill(dialog(page).getByRole('button', { name: '確認' }));
+    await tapWhenStill(binding(page).locator('ion-back-button'));
+    await expect(page).toHaveURL(/\/home\/duzadi\/agreement$/);
+
+    await page.goBack();
+    await expect(page).toHaveURL(/\/home\/duzadi$/);
+    await expect(tiles(page)).toHaveCount(2);
+    await expect(binding(page)).toHaveCount(0);
+    expect(gateway.requests('APP_GetCardPage')).toHaveLength(1);
+    expect(await bankWindows(page)).toEqual([]);
+    // The wallet home took the binding screen's place: the next step back leaves it.
+    await page.goBack();
+    await expect(page).toHaveURL(/\/home\/duzadi\/agreement$/);
+  });
+
   test('a binding screen left before its address arrives opens no window', async ({ page, gateway }) => {
     gateway.script('APP_GetCardPage', { kind: 'delay', ms: 1500 });
     await startWalletMember(page, gateway, { cards: TWO_CARDS });

@@ -1,6 +1,7 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
 import { AgreementPage } from './agreement.page';
+import { BindingEntryGuard } from './binding-cards/binding-entry.guard';
 
 const routes: Routes = [
   { path: '', component: AgreementPage },
@@ -8,6 +9,7 @@ const routes: Routes = [
     path: 'binding-cards',
     loadChildren: () =>
       import('./binding-cards/binding-cards.module').then((m) => m.BindingCardsPageModule),
+    canActivate: [BindingEntryGuard],
   },
 ];
 
