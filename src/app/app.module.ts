@@ -6,7 +6,6 @@ import { RouteReuseStrategy } from '@angular/router';
 import { IonicModule, IonicRouteStrategy, mdTransitionAnimation } from '@ionic/angular';
 import { AppComponent } from './app.component';
 import { AppRoutingModule } from './app-routing.module';
-import { ComponentsModule } from './components/components.module';
 import { platformProviders } from './platform/platform.providers';
 import { HttpInterceptorService } from './services/interceptor/http-interceptor.service';
 import { VariableStorageService } from './services/variable-storage/variable-storage.service';
@@ -19,7 +18,6 @@ import { testProviders } from './testing/test-providers';
     // Dialog texts carry simple markup; the dialog sanitises it before Ionic draws it.
     IonicModule.forRoot({ swipeBackEnabled: false, navAnimation: mdTransitionAnimation, innerHTMLTemplatesEnabled: true }),
     AppRoutingModule,
-    ComponentsModule,
   ],
   providers: [
     provideZoneChangeDetection({ eventCoalescing: true }),

@@ -25,6 +25,9 @@ const decoded = (message: unknown) => new DOMParser().parseFromString(String(mes
 const settle = () => new Promise((done) => setTimeout(done));
 
 describe('AlertProvider', () => {
+  // The markup treatment loads with the first dialog; loaded here, each case waits only for its dialog.
+  beforeAll(() => import('../../utils/server-markup'));
+
   describe('message dialog', () => {
     it('has no header, the iOS style and one "確認" button that does nothing else', async () => {
       const { provider, controller } = setUp();

@@ -1,7 +1,6 @@
 import { DOCUMENT, inject, Injectable } from '@angular/core';
 import { DomSanitizer } from '@angular/platform-browser';
 import { AlertController, AlertOptions } from '@ionic/angular';
-import { serverMarkup } from '../../utils/server-markup';
 
 const CONFIRM_TEXT = '確認';
 const CANCEL_TEXT = '取消';
@@ -17,8 +16,7 @@ export class AlertProvider {
 
   /** A message with one "確認" button, in the iOS style on every platform. */
   presentAlert(content: string): void {
-    this.present({
-      message: this.markup(content),
+    this.present(content, {
       mode: 'ios',
       buttons: [{ text: CONFIRM_TEXT }],
     });
@@ -27,9 +25,8 @@ export class AlertProvider {
   /** "取消" and a confirm button that runs `successFunc`, in the platform's own style. */
   presentAlertConfirm(content: string, successFunc: () => void, title?: string, successBtnTxt?: string): void {
     let answered = false;
-    this.present({
+    this.present(content, {
       header: title || undefined,
-      message: this.markup(content),
       buttons: [
         { text: CANCEL_TEXT, role: 'cancel' },
         {
@@ -45,14 +42,16 @@ export class AlertProvider {
     });
   }
 
-  /** A dialog's text leads nowhere: a link keeps only its words. */
-  private markup(content: string): string {
-    return serverMarkup(content, this.tools, (link) => link.replaceWith(...link.childNodes));
-  }
-
-  private present(options: AlertOptions): void {
-    this.alertController
-      .create(options)
+  /**
+   * A dialog's text leads nowhere: a link keeps only its words. The markup treatment is fetched
+   * with the first dialog, as the framework fetches the dialog's own drawing then.
+   */
+  private present(content: string, options: AlertOptions): void {
+    import('../../utils/server-markup')
+      .then(({ serverMarkup }) => {
+        const message = serverMarkup(content, this.tools, (link) => link.replaceWith(...link.childNodes));
+        return this.alertController.create({ ...options, message });
+      })
       .then((alert) => alert.present())
       .catch((error) => console.error('[Alert] the dialog could not be shown', error));
   }
