@@ -13,6 +13,8 @@ const CANCEL_TEXT = '取消';
 export class AlertProvider {
   private readonly alertController = inject(AlertController);
   private readonly tools = { sanitizer: inject(DomSanitizer), document: inject(DOCUMENT) };
+  /** One fetch for every dialog, so that dialogs asked for together are drawn in the order asked. */
+  private markupTreatment?: Promise<typeof import('../../utils/server-markup')>;
 
   /** A message with one "確認" button, in the iOS style on every platform. */
   presentAlert(content: string): void {
@@ -47,7 +49,11 @@ export class AlertProvider {
    * with the first dialog, as the framework fetches the dialog's own drawing then.
    */
   private present(content: string, options: AlertOptions): void {
-    import('../../utils/server-markup')
+    this.markupTreatment ??= import('../../utils/server-markup').catch((error) => {
+      this.markupTreatment = undefined; // the next dialog fetches it again
+      throw error;
+    });
+    this.markupTreatment
       .then(({ serverMarkup }) => {
         const message = serverMarkup(content, this.tools, (link) => link.replaceWith(...link.childNodes));
         return this.alertController.create({ ...options, message });
