@@ -214,27 +214,40 @@ test.describe('layout at 390×844', () => {
     }
   });
 
-  const cardScreens = [
-    { name: 'ticket box', url: '/home/member/my-tickets?ID=goods', screen: 'app-my-tickets', forward: false },
-    { name: 'points shop', url: '/home/member/my-tickets/redeem-point', screen: 'app-redeem-point', forward: true },
-    { name: 'packing list', url: '/home/member/my-tickets/ticket-list?ID=All', screen: 'app-ticket-list', forward: false },
+  /**
+   * Where a card's ">" is drawn: an icon of its own beside the words, centred in height,
+   * or the last sign of the words' call, at the card's foot.
+   */
+  type Forward = { icon: string } | { call: string };
+  const cardScreens: { name: string; url: string; screen: string; card: string; forward?: Forward }[] = [
+    { name: 'ticket box', url: '/home/member/my-tickets?ID=goods', screen: 'app-my-tickets', card: 'ion-card.ticket' },
+    { name: 'points shop', url: '/home/member/my-tickets/redeem-point', screen: 'app-redeem-point', card: 'ion-card.ticket', forward: { icon: '.forward' } },
+    { name: 'packing list', url: '/home/member/my-tickets/ticket-list?ID=All', screen: 'app-ticket-list', card: 'ion-card.ticket' },
+    { name: 'online gifts', url: '/home/member/full-gift', screen: 'app-full-gift', card: 'ion-card.gift-card', forward: { call: '.action' } },
+    { name: 'bank gifts', url: '/home/member/exchange-bank-gift', screen: 'app-exchange-bank-gift', card: 'ion-card.gift-card', forward: { call: '.action' } },
+    { name: 'gift trials', url: '/home/member/exchange-trial', screen: 'app-exchange-trial', card: 'ion-card.gift-card' },
   ];
-  for (const { name, url, screen: selector, forward } of cardScreens) {
+  for (const { name, url, screen: selector, card: cards, forward } of cardScreens) {
     test(`${name}: each card shows its picture left of its words, its dates whole${forward ? ' and ">" at its right' : ''}`, async ({
       page,
     }) => {
       await startAs(page, seedLogins.full.vipcode);
-      const card = (await openStill(page, url, selector, 'ion-card.ticket')).locator('ion-card.ticket').first();
+      const card = (await openStill(page, url, selector, cards)).locator(cards).first();
       const [frame, picture, words] = await Promise.all([card, card.locator('.picture'), card.locator('.words')].map(boxOf));
       expect(right(picture), 'the picture ends before the words begin').toBeLessThanOrEqual(words.x + 0.5);
       expect(Math.abs(middle(picture) - middle(frame)), 'the picture centred in the card').toBeLessThan(1);
       expect(Math.abs(middle(words) - middle(frame)), 'the words centred in the card').toBeLessThan(1);
       expect(await linesOfDates(card.locator('.period')), 'the lines of each date').toEqual([1, 1]);
-      if (forward) {
-        const arrow = await boxOf(card.locator('.forward'));
+      if (!forward) return;
+      const arrow = 'icon' in forward ? await boxOf(card.locator(forward.icon)) : (await linesOf(card.locator(forward.call), '>')).at(-1)!;
+      expect(right(frame) - right(arrow), '">" at the card\'s right edge').toBeLessThan(16);
+      if ('icon' in forward) {
         expect(arrow.x, '">" right of the words').toBeGreaterThanOrEqual(right(words) - 0.5);
-        expect(right(frame) - right(arrow), '">" at the card\'s right edge').toBeLessThan(16);
         expect(Math.abs(middle(arrow) - middle(frame)), '">" centred in height').toBeLessThan(1);
+      } else {
+        expect(arrow.x, '">" right of the picture').toBeGreaterThanOrEqual(right(picture) - 0.5);
+        expect(bottom(arrow), '">" level with the picture').toBeLessThanOrEqual(bottom(picture) + 0.5);
+        expect(bottom(frame) - bottom(arrow), '">" at the card\'s foot').toBeLessThan(16);
       }
     });
   }
