@@ -112,8 +112,8 @@ test.describe('payment code', () => {
     await page.clock.install();
     await openPayment(page, gateway);
     const rest = payment(page).locator('.rest-time');
-    // From here on time moves only when the test says so.
-    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 100));
+    // From here on time moves only when the test says so; the lead outlasts a round trip on a busy machine.
+    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
     gateway.running.state.paymentCodeDuration = '5';
     // A second tap while the fetch runs sends nothing more.
     await payment(page).locator('ion-button', { hasText: '重新整理' }).dblclick();
