@@ -310,7 +310,18 @@ test.describe('update notice', () => {
     await phone({ platform: 'android' });
     await skipCoverAd(page);
     await startSignedIn(page, '1');
-    await dismissAlert(page, UPDATE_NOTICE, '確認');
+    // On a phone the start-up check offers the update too; whichever reply came last lies on top.
+    const notices = page.locator('ion-alert');
+    await expect(notices).toHaveCount(2);
+    await expect(page.locator('ion-alert', { hasText: '有新版本可用（1.1.8），请到应用商店更新' })).toHaveCount(1);
+    const top = await notices.evaluateAll((alerts) => {
+      const layers = alerts.map((alert) => Number(getComputedStyle(alert).zIndex));
+      return layers.indexOf(Math.max(...layers));
+    });
+    await tapWhenStill(notices.nth(top).getByRole('button', { name: '確認' }));
+    await expect(notices).toHaveCount(1);
+    await tapWhenStill(notices.getByRole('button', { name: '確認' }));
+    await expect(notices).toHaveCount(0);
     await expect
       .poll(async () => (await phoneCalls(page, 'linkOpener')).map((call) => [call.call, call.args[0]]))
       .toEqual([['handOver', 'market://details?id=com.tovelan.mall']]);
