@@ -198,10 +198,10 @@ export class VariableStorageService {
   }
 
   // A flag written while no member code is stored belongs to nobody and is not kept.
-  get skip(): string | null { return this.readMember(QUICK_OPEN_SKIPPED, (key) => this.read(key)); }
+  get skip(): string | null { return this.onMemberKey(QUICK_OPEN_SKIPPED, (key) => this.read(key)); }
   set skip(value: StoredValue) { this.onMemberKey(QUICK_OPEN_SKIPPED, (key) => this.write(key, value)); }
 
-  get biometric(): boolean | null { return this.readMember(QUICK_OPEN_ON, (key) => this.readFlag(key)); }
+  get biometric(): boolean | null { return this.onMemberKey(QUICK_OPEN_ON, (key) => this.readFlag(key)); }
   set biometric(value: boolean) { this.onMemberKey(QUICK_OPEN_ON, (key) => this.writeFlag(key, value)); }
 
   /**
@@ -242,15 +242,10 @@ export class VariableStorageService {
     return member && member !== 'null' ? walletKey(setting, member) : null;
   }
 
-  private readMember<T>(setting: string, read: (key: string) => T | null): T | null {
+  /** Runs `act` on the stored member's key of `setting` and gives its result; with no member code, null. */
+  private onMemberKey<T>(setting: string, act: (key: string) => T): T | null {
     const key = this.memberWalletKey(setting);
-    return key === null ? null : read(key);
-  }
-
-  /** Runs `act` on the stored member's key of `setting`; with no member code, nothing. */
-  private onMemberKey(setting: string, act: (key: string) => void): void {
-    const key = this.memberWalletKey(setting);
-    if (key !== null) act(key);
+    return key === null ? null : act(key);
   }
 
   private read(key: string): string | null {
@@ -283,17 +278,10 @@ export class VariableStorageService {
     return queued;
   }
 
+  /** The write's code, like the digest's, is fetched only once the wallet is used. */
   private async replaceWalletVerifier(key: string, password: string): Promise<void> {
-    const previous = this.credentials.get(key);
-    const verifier = await (await walletVerifier()).createWalletVerifier(password);
-    try {
-      await this.credentials.set(key, verifier);
-    } catch (error) {
-      // The store's view took the new verifier at once: put the old one back.
-      const restore = previous === null ? this.credentials.remove(key) : this.credentials.set(key, previous);
-      await restore.catch(() => undefined);
-      throw error;
-    }
+    const { writeWalletVerifier } = await import('./wallet-verifier-write');
+    await writeWalletVerifier(this.credentials, key, password);
   }
 
   private protect(write: Promise<void>): void {
