@@ -4,7 +4,8 @@ import { findChromium } from './scripts/chromium.mjs';
 export default defineConfig({
   testDir: 'e2e',
   fullyParallel: true,
-  workers: process.env['CI'] ? 4 : undefined,
+  // Six browsers keep a CI run within its time on this machine; two suites at once still fit its cores.
+  workers: process.env['CI'] ? 6 : undefined,
   // A test that passes only on a second try hides a fault; every test must pass on its first.
   retries: 0,
   timeout: 30_000,
