@@ -2,7 +2,7 @@ import { Page } from '@playwright/test';
 import { seedLogins } from '../dev-gateway/fixtures/members';
 import { startApp } from './app-navigation';
 import { expect, GatewayControl, withService } from './fixtures';
-import { skipCoverAd } from './support/home';
+import { homeEntrySettled, skipCoverAd } from './support/home';
 
 export const MEMBER = seedLogins.full;
 export const MALL = 'TVL001';
@@ -25,6 +25,8 @@ export async function startAsMember(page: Page, status = '1', vipcode: string = 
   );
   await page.reload();
   await expect(page.locator('app-home')).toBeVisible();
+  // Home's profile refresh rewrites the cached values (points, carrier) that a test may set next.
+  await homeEntrySettled(page);
 }
 
 /** The `info` of every logged request of `method`. */

@@ -3,7 +3,7 @@ import jsQR from 'jsqr';
 import { daysFromNow } from '../dev-gateway/fixtures/dates';
 import { openInApp, startApp } from './app-navigation';
 import { expect, GatewayControl, withService } from './fixtures';
-import { skipCoverAd } from './support/home';
+import { homeEntrySettled, skipCoverAd } from './support/home';
 
 export const MALL = 'TVL001';
 
@@ -26,6 +26,8 @@ export async function startAs(page: Page, vipcode: string): Promise<void> {
   );
   await page.reload();
   await expect(page.locator('app-home')).toBeVisible();
+  // Home's profile refresh rewrites the cached values (points, carrier) that a test may set next.
+  await homeEntrySettled(page);
 }
 
 /** Opens a screen under the ticket box by its path and query. */
