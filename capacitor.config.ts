@@ -10,8 +10,11 @@ const config: CapacitorConfig = {
   plugins: {
     // The app hides the splash itself once its start-up has begun.
     SplashScreen: { launchAutoHide: false, backgroundColor: '#ff0001' },
-    // Black and opaque from the first frame, before the app sets the same style; the page lies below it.
+    // iOS: black and opaque from the first frame, before the app sets the same style; the page lies below it.
     StatusBar: { style: 'DARK', backgroundColor: '#000000', overlaysWebView: false },
+    // Android draws every app edge to edge: the web view is padded between the bars (light icons on
+    // the black window behind them), or, where its engine reads the page's safe-area insets, lies under them.
+    SystemBars: { insetsHandling: 'native', style: 'DARK' },
     // The sign-in plugin bundles only the providers the app uses.
     SocialLogin: { providers: { facebook: true, apple: true, google: false, twitter: false } },
   },

@@ -19,6 +19,7 @@ import {
   capacitorPlugins,
   filesUnder,
   filterAccepts,
+  gradleExt,
   iosPluginClasses,
   linkFilters,
   podPaths,
@@ -26,6 +27,7 @@ import {
   readPlist,
   readText,
   requestedPermissions,
+  satisfies,
 } from './project-files.mjs';
 
 /** capacitor.config.ts as the CLI reads it: a CommonJS module in this package. */
@@ -95,6 +97,70 @@ const HAN = /\p{Script=Han}/u;
 const info = () => readPlist('ios/App/App/Info.plist');
 const entitlements = () => readPlist('ios/App/App/App.entitlements');
 const iosSchemes = () => info().CFBundleURLTypes.flatMap((type) => type.CFBundleURLSchemes);
+
+const installedVersion = (name) => readJson(`node_modules/${name}/package.json`).version;
+
+describe('the Capacitor line', () => {
+  const CAPACITOR = ['@capacitor/core', '@capacitor/cli', '@capacitor/android', '@capacitor/ios'];
+  const minor = (version) => version.split('.').slice(0, 2).join('.');
+
+  test('core, CLI, Android and iOS are one 8.x minor, pinned', () => {
+    const { dependencies, devDependencies } = readJson('package.json');
+    const versions = CAPACITOR.map((name) => [name, installedVersion(name)]);
+    for (const [name, version] of versions) {
+      assert.equal(
+        { ...dependencies, ...devDependencies }[name],
+        version,
+        `${name} is not pinned at ${version}`,
+      );
+    }
+    assert.ok(
+      versions.every(
+        ([, version]) => /^8\./.test(version) && minor(version) === minor(versions[0][1]),
+      ),
+      `not one 8.x minor: ${versions.map((entry) => entry.join(' ')).join(', ')}`,
+    );
+  });
+
+  test("every plugin admits the installed core and is made for the core's major", () => {
+    const core = installedVersion('@capacitor/core');
+    const unfit = capacitorPlugins()
+      .map(({ name }) => {
+        const manifest = readJson(`node_modules/${name}/package.json`);
+        const range =
+          manifest.peerDependencies?.['@capacitor/core'] ??
+          manifest.dependencies?.['@capacitor/core'];
+        return { name, range };
+      })
+      .filter(
+        ({ range }) =>
+          !range ||
+          !satisfies(core, range) ||
+          satisfies(`${Number(core.split('.')[0]) - 1}.99.0`, range),
+      )
+      .map(({ name, range }) => `${name} (${range})`);
+    assert.deepEqual(
+      unfit,
+      [],
+      `plugins not made for @capacitor/core ${core}: ${unfit.join(', ')}`,
+    );
+  });
+
+  test("the project's own Node runs the CLI wherever the machine's is older", () => {
+    const { devDependencies, allowScripts } = readJson('package.json');
+    const { engines } = readJson('node_modules/@capacitor/cli/package.json');
+    assert.ok(devDependencies.node, 'package.json brings no Node of its own');
+    assert.ok(
+      satisfies(installedVersion('node'), engines.node),
+      `the project's Node ${installedVersion('node')} is not the CLI's ${engines.node}`,
+    );
+    assert.equal(
+      allowScripts?.node,
+      true,
+      'npm may not run the install script of the node package',
+    );
+  });
+});
 
 describe('every Capacitor plugin of package.json is registered', () => {
   const plugins = capacitorPlugins();
@@ -342,6 +408,97 @@ describe("the app's identity on the phones", () => {
     assert.ok(
       iosSchemes().includes(`fb${socialSignInSettings.facebookAppId}`),
       'Info.plist has no URL type for Facebook sign-in',
+    );
+  });
+});
+
+describe('Android 16', () => {
+  test('the app targets and compiles against API 36, on the Gradle plugin and wrapper made for it', () => {
+    for (const name of ['compileSdkVersion', 'targetSdkVersion']) {
+      assert.equal(gradleExt('android/variables.gradle', name), '36', `${name} is not 36`);
+    }
+    const plugin = /com\.android\.tools\.build:gradle:([\d.]+)/.exec(
+      readText('android/build.gradle'),
+    )?.[1];
+    assert.ok(plugin && satisfies(plugin, '>=8.13.0'), `Android Gradle plugin ${plugin}`);
+    const wrapper = /gradle-([\d.]+)-all\.zip/.exec(
+      readText('android/gradle/wrapper/gradle-wrapper.properties'),
+    )?.[1];
+    assert.ok(wrapper && satisfies(wrapper, '>=8.14.0'), `Gradle wrapper ${wrapper}`);
+  });
+
+  test('the black status bar comes from the system-bar handling, not from a style Android 16 ignores', () => {
+    const styles = readText('android/app/src/main/res/values/styles.xml');
+    assert.ok(
+      !styles.includes('windowOptOutEdgeToEdgeEnforcement'),
+      'styles.xml opts out of edge to edge, which Android 16 ignores',
+    );
+    const handling = capacitorConfig.plugins.SystemBars?.insetsHandling ?? 'css';
+    assert.notEqual(
+      handling,
+      'disable',
+      'the system-bar handling is off: the page would lie under the bars',
+    );
+    assert.equal(capacitorConfig.plugins.SystemBars?.style, 'DARK', 'the bar icons are not light');
+    assert.match(
+      /<style name="AppTheme\.NoActionBar"[\s\S]*?<\/style>/.exec(styles)?.[0] ?? '',
+      /<item name="android:windowBackground">@android:color\/black<\/item>/,
+      'the window behind the bars is not black',
+    );
+  });
+
+  test("the scanner's camera libraries are 1.4.2 or later (16 KB pages)", () => {
+    const scanner = 'node_modules/@capacitor-mlkit/barcode-scanning/android/build.gradle';
+    for (const library of ['Camera2', 'Core', 'Lifecycle', 'View']) {
+      const name = `androidxCamera${library}Version`;
+      const chosen =
+        gradleExt('android/variables.gradle', name) ??
+        new RegExp(`${name} = .*: '([\\d.]+)'`).exec(readText(scanner))?.[1];
+      assert.ok(chosen && satisfies(chosen, '>=1.4.2'), `camera ${library} library ${chosen}`);
+    }
+  });
+});
+
+describe('iOS starts through a scene', () => {
+  test('the scene delegate is declared and built', () => {
+    const [configuration] =
+      info().UIApplicationSceneManifest.UISceneConfigurations.UIWindowSceneSessionRoleApplication;
+    assert.equal(configuration.UISceneDelegateClassName, '$(PRODUCT_MODULE_NAME).SceneDelegate');
+    assert.ok(
+      readText('ios/App/App.xcodeproj/project.pbxproj').includes(
+        '/* SceneDelegate.swift in Sources */,',
+      ),
+      'the App target does not compile SceneDelegate.swift',
+    );
+    assert.match(readText('ios/App/App/AppDelegate.swift'), /delegateClass = SceneDelegate\.self/);
+  });
+
+  test("links and Facebook's sign-in answers reach the app through the scene delegate", () => {
+    const scene = readText('ios/App/App/SceneDelegate.swift');
+    const method = (signature) =>
+      new RegExp(`func scene\\(_ scene: UIScene, ${signature}[\\s\\S]*?\\n    }`).exec(
+        scene,
+      )?.[0] ?? '';
+    const opened = method('openURLContexts');
+    assert.match(
+      opened,
+      /FBSDKCoreKit\.ApplicationDelegate\.shared\.application\(/,
+      'Facebook never sees its sign-in answer',
+    );
+    assert.match(
+      opened,
+      /SceneDelegateProxy\.shared\.scene\(scene, openURLContexts:/,
+      'deep links never reach the app',
+    );
+    assert.match(
+      method('continue'),
+      /SceneDelegateProxy\.shared\.scene\(scene, continue:/,
+      'universal links never reach the app',
+    );
+    assert.match(
+      method('willConnectTo'),
+      /SceneDelegateProxy\.shared\.scene\(scene, willConnectTo:/,
+      'a link that starts the app is lost',
     );
   });
 });

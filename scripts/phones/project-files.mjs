@@ -194,3 +194,59 @@ export function filesUnder(dir) {
     .map((entry) => relative(dir, join(entry.parentPath, entry.name)))
     .sort();
 }
+
+// --- Versions ---
+
+/** Whether `version` (x.y.z) lies in an npm range of the forms packages use here: `>=8.0.0`, `^8.0.2`, `8.6.3`, `>=1 <2 || 3.x`. */
+export function satisfies(version, range) {
+  const [major, minor, patch] = parts(version);
+  const compare = (other) => {
+    const [a, b, c] = parts(other);
+    return Math.sign(major - a || minor - b || patch - c);
+  };
+  const holds = (comparator) => {
+    const [, operator, bound] = /^(>=|<=|>|<|\^|~|=)?v?(.+)$/.exec(comparator);
+    const [boundMajor, boundMinor] = parts(bound);
+    if (/x|\*/.test(bound) || bound.split('.').length < 3) {
+      const fixed = bound
+        .split('.')
+        .filter((part) => /^\d+$/.test(part))
+        .map(Number);
+      if (!operator || operator === '=')
+        return fixed.every((part, i) => parts(version)[i] === part);
+    }
+    switch (operator) {
+      case '>=':
+        return compare(bound) >= 0;
+      case '>':
+        return compare(bound) > 0;
+      case '<=':
+        return compare(bound) <= 0;
+      case '<':
+        return compare(bound) < 0;
+      case '^':
+        return (
+          compare(bound) >= 0 && major === boundMajor && (boundMajor > 0 || minor === boundMinor)
+        );
+      case '~':
+        return compare(bound) >= 0 && major === boundMajor && minor === boundMinor;
+      default:
+        return compare(bound) === 0;
+    }
+  };
+  return range.split('||').some((set) => set.trim().split(/\s+/).filter(Boolean).every(holds));
+}
+
+const parts = (version) =>
+  version
+    .split(/[.+-]/)
+    .slice(0, 3)
+    .map((part) => (/^\d+$/.test(part) ? Number(part) : 0))
+    .concat([0, 0, 0])
+    .slice(0, 3);
+
+/** A value of an `ext { name = 'value' }` block of a Gradle file. */
+export function gradleExt(path, name) {
+  const found = new RegExp(`^\\s*${name}\\s*=\\s*(.+)$`, 'm').exec(readText(path));
+  return found && found[1].trim().replace(/^['"]|['"]$/g, '');
+}

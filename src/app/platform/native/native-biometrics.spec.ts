@@ -108,6 +108,13 @@ describe('NativeBiometrics', () => {
       await expect(biometrics.fingerprint.show()).rejects.toEqual({ message });
     });
 
+    it('a prompt failing without an error name fails as unknown on both phones', async () => {
+      const { plugin, biometrics } = setUp();
+      plugin.failure = { code: undefined as unknown as string, message: 'An unknown error occurred.' };
+      await expect(biometrics.touchId.verify('')).rejects.toEqual({ code: 0 });
+      await expect(biometrics.fingerprint.show()).rejects.toEqual({ message: 'BIOMETRIC_UNKNOWN_ERROR' });
+    });
+
     it('resolves when the member passes', async () => {
       const { biometrics } = setUp();
       await expect(biometrics.touchId.verify('')).resolves.toBeUndefined();

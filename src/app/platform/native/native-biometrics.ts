@@ -28,7 +28,11 @@ const touchIdCodes: Record<string, number> = {
   notInteractive: -1004,
 };
 
-/** The plugin's error names as the Android error names; any other becomes "BIOMETRIC_UNKNOWN_ERROR". */
+/**
+ * The plugin's error names as the Android error names; any other, or none, becomes
+ * "BIOMETRIC_UNKNOWN_ERROR". The plugin itself reports Android codes it does not know as
+ * systemCancel, which reads as a dismissal, like the timeouts and cancels it reports so.
+ */
 const fingerprintNames: Record<string, string> = {
   authenticationFailed: 'BIOMETRIC_AUTHENTICATION_FAILED',
   userCancel: 'BIOMETRIC_DISMISSED',

@@ -83,5 +83,10 @@ function bankWindowOptions(settings: BankWindowSettings): WebViewOptions {
   if (settings.platform === 'ios') {
     return { ...base, iOS: { ...DefaultWebViewOptions.iOS, enableViewportScale: settings.viewportScaling } };
   }
-  return { ...base, showNavigationButtons: settings.navigationButtons };
+  // Android runs the bank's page in a process of its own: it reads none of the app's cookies or storage.
+  return {
+    ...base,
+    showNavigationButtons: settings.navigationButtons,
+    android: { ...DefaultWebViewOptions.android, isIsolated: true },
+  };
 }

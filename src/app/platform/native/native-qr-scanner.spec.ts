@@ -2,7 +2,7 @@ import type { BarcodeScannerPlugin } from '@capacitor-mlkit/barcode-scanning';
 import { QrScannerFailure } from '../qr-scanner-failure';
 import { NativeQrScanner } from './native-qr-scanner';
 
-type Listener = (event: { barcodes: { rawValue: string }[] }) => void;
+type Listener = (event: { barcodes: { rawValue?: string }[] }) => void;
 
 function fakePlugin(changes: Partial<Record<keyof BarcodeScannerPlugin, unknown>> = {}) {
   const listeners: Listener[] = [];
@@ -18,7 +18,9 @@ function fakePlugin(changes: Partial<Record<keyof BarcodeScannerPlugin, unknown>
     removeAllListeners: vi.fn(async () => undefined),
     ...changes,
   };
-  return { plugin, see: (text: string) => listeners.forEach((listener) => listener({ barcodes: [{ rawValue: text }] })) };
+  // A code of raw bytes only comes without a text.
+  const see = (text: string | undefined) => listeners.forEach((listener) => listener({ barcodes: [{ rawValue: text }] }));
+  return { plugin, see };
 }
 
 class TestedScanner extends NativeQrScanner {
@@ -61,13 +63,14 @@ describe('NativeQrScanner', () => {
     expect(String(failure)).toBe('camera busy');
   });
 
-  it('a scan delivers the first code it sees, once, and stops the camera when cancelled', async () => {
+  it('a scan delivers the first code it reads as text, once, and stops the camera when cancelled', async () => {
     const { plugin, see } = fakePlugin();
     const texts: string[] = [];
     let completed = false;
     const running = new TestedScanner(plugin).scan().subscribe({ next: (text) => texts.push(text), complete: () => (completed = true) });
     await vi.waitFor(() => expect(plugin.startScan).toHaveBeenCalled(), { timeout: 20000 });
 
+    see(undefined);
     see('ABC');
     see('DEF');
     running.unsubscribe();
