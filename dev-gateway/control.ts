@@ -26,8 +26,13 @@ export const MAX_TIMES = 1000;
 /** The longest scripted delay: ten minutes, far inside what a timer can wait. */
 export const MAX_DELAY_MS = 600_000;
 
+/** What `take` gives a request whose wait outlasted a `clear`: nothing queued since is its own. */
+export const CLEARED = Symbol('cleared while waiting');
+
 export class ReplyScript {
   private readonly queues = new Map<string, ScriptedReply[]>();
+  /** Grows with every `clear`, so that a waiting request sees one pass. */
+  private clears = 0;
 
   /** Throws `BadRequest` for a reply or a count out of range, and queues nothing then. */
   add(method: string, reply: ScriptedReply, times = 1): void {
@@ -45,8 +50,26 @@ export class ReplyScript {
     return this.queues.get(method)?.shift();
   }
 
+  /**
+   * The reply of a request of `method` that arrives now: the queued delays in front of it
+   * waited out, then the next reply, or none for the handler. A request still waiting when
+   * the script is cleared (a test ended, the next one scripting its own) gets `CLEARED`.
+   */
+  async take(method: string): Promise<ScriptedReply | undefined | typeof CLEARED> {
+    const clears = this.clears;
+    let reply = this.next(method);
+    while (reply?.kind === 'delay') {
+      const { ms } = reply;
+      await new Promise((done) => setTimeout(done, ms));
+      if (this.clears !== clears) return CLEARED;
+      reply = this.next(method);
+    }
+    return reply;
+  }
+
   clear(): void {
     this.queues.clear();
+    this.clears++;
   }
 }
 

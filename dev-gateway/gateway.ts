@@ -2,7 +2,7 @@ import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
 import { createServer, IncomingMessage, Server, ServerResponse } from 'node:http';
 import { AddressInfo } from 'node:net';
 import { extname, join, normalize, resolve, sep } from 'node:path';
-import { BadRequest, controlJson, LoggedRequest, ReplyScript, ScriptedReply, scriptCommand, tillAction } from './control';
+import { BadRequest, CLEARED, controlJson, LoggedRequest, ReplyScript, scriptCommand, tillAction } from './control';
 import { answerBank } from './bank';
 import { placeholderDocument, placeholderImage } from './images';
 import { methods } from './methods/index';
@@ -115,11 +115,9 @@ export function startGateway(options: GatewayOptions = {}): Promise<RunningGatew
     log.push({ time: Date.now(), endpoint, method, body: request ?? text });
     if (!options.quiet) console.log(`[dev-gateway] ${endpoint} ${method ? loggable(method) : '(no method)'}`);
 
-    let scripted: ScriptedReply | undefined = script.next(method);
-    while (scripted?.kind === 'delay') {
-      await new Promise((done) => setTimeout(done, scripted && 'ms' in scripted ? scripted.ms : 0));
-      scripted = script.next(method);
-    }
+    const scripted = await script.take(method);
+    // Its test is over: neither the next test's replies nor its state are this request's.
+    if (scripted === CLEARED) return void res.destroy();
     // A reply cut off half-way. A browser silently resends a request whose kept-alive
     // connection closes before any reply byte, so the cut comes inside the body.
     if (scripted?.kind === 'drop') {

@@ -77,6 +77,17 @@ test.describe('scripted replies come before the handler', () => {
     expect(reply.Header.errmsg).toBe('稍後再試');
   });
 
+  test('a reply held back across a reset takes nothing scripted after it', async ({ gateway }) => {
+    gateway.script('APP_GetVipInfo', { kind: 'delay', ms: 300 });
+    const heldBack = post(gateway.url, 'APP_GetVipInfo', profileRequest);
+    await expect.poll(() => gateway.requests('APP_GetVipInfo').length).toBe(1);
+    await fetch(`${gateway.url}/__control/reset`, { method: 'POST' });
+    gateway.script('APP_GetVipInfo', { kind: 'refuse', message: '下一個測試的回覆' });
+
+    await expect(heldBack, 'the held-back request answered').rejects.toThrow();
+    expect((await post(gateway.url, 'APP_GetVipInfo', profileRequest)).Header.errmsg).toBe('下一個測試的回覆');
+  });
+
   test('the control interface scripts, logs and resets over HTTP', async ({ gateway }) => {
     const control = (path: string, init?: RequestInit) => fetch(`${gateway.url}/__control/${path}`, init);
     await control('script', { method: 'POST', body: JSON.stringify({ method: 'APP_GetVipInfo', reply: { kind: 'refuse', message: '維護中' } }) });
