@@ -1,12 +1,15 @@
 import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
 import { createServer, IncomingMessage, Server, ServerResponse } from 'node:http';
-import { AddressInfo } from 'node:net';
+import { AddressInfo, Socket } from 'node:net';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { BadRequest, CLEARED, controlJson, LoggedRequest, ReplyScript, scriptCommand, tillAction } from './control';
 import { answerBank } from './bank';
 import { placeholderDocument, placeholderImage } from './images';
 import { methods } from './methods/index';
+import { fromAnotherOrigin, gatewayCorsHeaders, PHONE_ORIGINS } from './origins';
 import { Endpoint, failure, GatewayReply, GatewayRequest, Refusal, success } from './protocol';
+import { addToLog } from './request-log';
+import { rawAnswer, SECURITY_HEADERS } from './security-headers';
 import { GatewayState } from './state';
 import { runTill } from './till';
 
@@ -15,6 +18,8 @@ export interface GatewayOptions {
   /** The built app, served from the same origin. */
   appDir?: string;
   quiet?: boolean;
+  /** How long a request's headers and body may take to arrive: 5000 ms unless told. */
+  arrivalTimeoutMs?: number;
 }
 
 export interface RunningGateway {
@@ -45,8 +50,10 @@ const GATEWAY_PATH = /^\/gateway\/(prod|test)\/?$/;
 const IMAGE_PATH = /^\/img\/(prod|test)\/(.*)$/;
 const CONTROL_PREFIX = '/__control/';
 const BANK_PATH = /^\/bank\/([\w-]+)$/;
-/** Larger bodies are refused: the log keeps every body, and no request of the app comes near this. */
+/** Larger bodies are refused: the log keeps bodies, and no request of the app comes near this. */
 const BODY_LIMIT = 1024 * 1024;
+/** A request that takes longer to arrive is given up: the app's arrive at once. */
+const ARRIVAL_TIMEOUT_MS = 5000;
 
 class BodyTooLarge extends Error {}
 
@@ -61,8 +68,18 @@ export function startGateway(options: GatewayOptions = {}): Promise<RunningGatew
   const script = new ReplyScript();
   const appDir = options.appDir ? resolve(options.appDir) : undefined;
 
-  const server = createServer((req, res) => {
+  const arrival = options.arrivalTimeoutMs ?? ARRIVAL_TIMEOUT_MS;
+  /** The answer under way on each connection, so that an answer to a broken request never cuts into it. */
+  const answering = new WeakMap<Socket, ServerResponse>();
+  const timing = { headersTimeout: arrival, requestTimeout: arrival, connectionsCheckingInterval: Math.min(1000, arrival / 4) };
+
+  const server = createServer(timing, (req, res) => {
+    answering.set(req.socket, res);
+    res.once('finish', () => answering.delete(req.socket));
+    for (const [name, value] of Object.entries(SECURITY_HEADERS)) res.setHeader(name, value);
     handle(req, res).catch((error) => {
+      // Given up (a body that did not arrive in time) or hung up: nobody is left to answer.
+      if (req.socket.destroyed) return;
       if (error instanceof BodyTooLarge) {
         return void res.writeHead(413, { connection: 'close' }).end('request body over 1 MB');
       }
@@ -76,14 +93,31 @@ export function startGateway(options: GatewayOptions = {}): Promise<RunningGatew
     });
   });
 
+  // What Node refuses before any handler (a request that took too long, broken headers) is
+  // answered here, so that it carries the security headers too.
+  server.on('clientError', (error: NodeJS.ErrnoException, socket: Socket) => {
+    if (!socket.writable || answering.get(socket)?.headersSent) return void socket.destroy();
+    const status =
+      error.code === 'ERR_HTTP_REQUEST_TIMEOUT'
+        ? '408 Request Timeout'
+        : error.code === 'HPE_HEADER_OVERFLOW'
+          ? '431 Request Header Fields Too Large'
+          : '400 Bad Request';
+    socket.end(rawAnswer(status, { connection: 'close', 'content-length': 0 }));
+  });
+
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
     // Only requests addressed to loopback by name: a page on another site that rebinds its
     // own host name to 127.0.0.1 must not reach the state.
     if (!ownHosts().includes(req.headers.host ?? '')) return void res.writeHead(403).end('unknown host');
     const path = decodedPath(req.url ?? '/');
     const gatewayMatch = GATEWAY_PATH.exec(path);
+    if (gatewayMatch && fromAnotherOrigin(req, ownOrigins(), PHONE_ORIGINS)) {
+      // Not even a preflight passes: a page of another site must not post to the member state.
+      return void res.writeHead(403, { vary: 'origin' }).end('the gateway answers the app\'s own origins only');
+    }
     if (gatewayMatch && req.method === 'POST') return answerGateway(gatewayMatch[1] as Endpoint, req, res);
-    if (gatewayMatch && req.method === 'OPTIONS') return void res.writeHead(204, corsHeaders()).end();
+    if (gatewayMatch && req.method === 'OPTIONS') return void res.writeHead(204, gatewayCorsHeaders(req.headers.origin)).end();
     const imageMatch = IMAGE_PATH.exec(path);
     if (imageMatch) {
       const [, endpoint, file] = imageMatch as unknown as [string, Endpoint, string];
@@ -105,6 +139,7 @@ export function startGateway(options: GatewayOptions = {}): Promise<RunningGatew
 
   async function answerGateway(endpoint: Endpoint, req: IncomingMessage, res: ServerResponse): Promise<void> {
     const text = await readBody(req);
+    const cors = gatewayCorsHeaders(req.headers.origin);
     let request: GatewayRequest | undefined;
     try {
       request = JSON.parse(text) as GatewayRequest;
@@ -112,7 +147,7 @@ export function startGateway(options: GatewayOptions = {}): Promise<RunningGatew
       request = undefined;
     }
     const method = typeof request?.method === 'string' ? request.method : '';
-    log.push({ time: Date.now(), endpoint, method, body: request ?? text });
+    addToLog(log, { time: Date.now(), endpoint, method, body: request ?? text }, Buffer.byteLength(text));
     if (!options.quiet) console.log(`[dev-gateway] ${endpoint} ${method ? loggable(method) : '(no method)'}`);
 
     const scripted = await script.take(method);
@@ -121,16 +156,16 @@ export function startGateway(options: GatewayOptions = {}): Promise<RunningGatew
     // A reply cut off half-way. A browser silently resends a request whose kept-alive
     // connection closes before any reply byte, so the cut comes inside the body.
     if (scripted?.kind === 'drop') {
-      return void req.socket.end('HTTP/1.1 200 OK\r\nContent-Type: application/json\r\nContent-Length: 64\r\n\r\n{');
+      return void req.socket.end(rawAnswer('200 OK', { 'content-type': MIME['.json'], ...cors, 'content-length': 64 }, '{'));
     }
-    if (scripted?.kind === 'status') return void res.writeHead(scripted.status, corsHeaders()).end();
+    if (scripted?.kind === 'status') return void res.writeHead(scripted.status, cors).end();
 
     let reply: GatewayReply;
     if (scripted?.kind === 'refuse') reply = failure(scripted.message, scripted.errcode);
     else if (scripted?.kind === 'data') reply = success(scripted.data);
     else if (!request || !method) reply = failure('請求格式錯誤');
     else reply = runMethod(endpoint, request, `http://${req.headers.host ?? '127.0.0.1'}`);
-    sendJson(res, 200, reply);
+    res.writeHead(200, { 'content-type': MIME['.json'], ...cors }).end(JSON.stringify(reply));
   }
 
   function runMethod(endpoint: Endpoint, request: GatewayRequest, origin: string): GatewayReply {
@@ -151,17 +186,13 @@ export function startGateway(options: GatewayOptions = {}): Promise<RunningGatew
     return [`127.0.0.1:${port}`, `localhost:${port}`, `[::1]:${port}`];
   }
 
-  /** A request a page of another origin sent: browsers name that origin, or at least the site. */
-  function fromAnotherOrigin(req: IncomingMessage): boolean {
-    const origin = req.headers.origin;
-    if (origin !== undefined && !ownHosts().some((host) => origin === `http://${host}`)) return true;
-    const site = req.headers['sec-fetch-site'];
-    return site !== undefined && site !== 'same-origin' && site !== 'none';
+  function ownOrigins(): string[] {
+    return ownHosts().map((host) => `http://${host}`);
   }
 
   async function answerControl(command: string, req: IncomingMessage, res: ServerResponse): Promise<void> {
     // Tests and the developer's own tab only: it hands out the whole state.
-    if (fromAnotherOrigin(req)) return void res.writeHead(403).end('the control interface answers its own origin only');
+    if (fromAnotherOrigin(req, ownOrigins())) return void res.writeHead(403).end('the control interface answers its own origin only');
     if (command === 'log' && req.method === 'GET') return sendOwnJson(res, 200, log);
     if (command === 'log' && req.method === 'DELETE') {
       log.length = 0;
@@ -190,15 +221,11 @@ export function startGateway(options: GatewayOptions = {}): Promise<RunningGatew
    * tag cannot); read again whenever the build changes.
    */
   let policy: { stamp: number; value: string } | undefined;
-  function appHeaders(): Record<string, string> {
+  function appPolicy(): string {
     const page = join(appDir!, 'index.html');
     const stamp = existsSync(page) ? statSync(page).mtimeMs : 0;
     if (policy?.stamp !== stamp) policy = { stamp, value: stamp ? pagePolicy(readFileSync(page, 'utf8')) : '' };
-    return {
-      'content-security-policy': [policy.value, "frame-ancestors 'none'"].filter(Boolean).join('; '),
-      'x-frame-options': 'DENY',
-      'x-content-type-options': 'nosniff',
-    };
+    return [policy.value, SECURITY_HEADERS['content-security-policy']].filter(Boolean).join('; ');
   }
 
   function serveApp(path: string, res: ServerResponse): void {
@@ -207,7 +234,7 @@ export function startGateway(options: GatewayOptions = {}): Promise<RunningGatew
     const inside = file === appDir || file.startsWith(appDir + sep);
     const target = inside && existsSync(file) && statSync(file).isFile() ? file : join(appDir, 'index.html');
     if (!existsSync(target)) return void res.writeHead(404).end('build the app first');
-    res.writeHead(200, { 'content-type': MIME[extname(target)] ?? 'application/octet-stream', ...appHeaders() });
+    res.writeHead(200, { 'content-type': MIME[extname(target)] ?? 'application/octet-stream', 'content-security-policy': appPolicy() });
     createReadStream(target).pipe(res);
   }
 
@@ -229,19 +256,6 @@ export function startGateway(options: GatewayOptions = {}): Promise<RunningGatew
       });
     });
   });
-}
-
-function corsHeaders(): Record<string, string> {
-  return {
-    'access-control-allow-origin': '*',
-    'access-control-allow-headers': 'content-type',
-    'access-control-allow-methods': 'POST, OPTIONS',
-  };
-}
-
-function sendJson(res: ServerResponse, status: number, body: unknown): void {
-  res.writeHead(status, { 'content-type': MIME['.json'], ...corsHeaders() });
-  res.end(JSON.stringify(body));
 }
 
 /** A reply for the stand-in's own origin: no CORS headers, so no other page can read it. */

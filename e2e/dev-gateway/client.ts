@@ -1,3 +1,4 @@
+import { request as httpRequest } from 'node:http';
 import type { GatewayReply } from '../../dev-gateway/protocol';
 
 export const MALL = 'TVL001';
@@ -23,4 +24,19 @@ export async function ask<T = any>(url: string, method: string, info: Record<str
 export async function refusal(url: string, method: string, info: Record<string, unknown>): Promise<string> {
   const reply = await post(url, method, { info });
   return reply.Header.errcode === '0' ? '' : reply.Header.errmsg;
+}
+
+/** One raw request, so that a test can set what a browser page on another site would send. */
+export function raw(url: string, path: string, init: { method?: string; headers?: Record<string, string>; body?: string } = {}) {
+  return new Promise<{ status: number; headers: Record<string, unknown>; text: string }>((done, fail) => {
+    const request = httpRequest(`${url}${path}`, { method: init.method ?? 'GET', headers: init.headers }, (response) => {
+      const chunks: Buffer[] = [];
+      response.on('data', (chunk: Buffer) => chunks.push(chunk));
+      response.on('end', () =>
+        done({ status: response.statusCode ?? 0, headers: response.headers, text: Buffer.concat(chunks).toString() }),
+      );
+    });
+    request.on('error', fail);
+    request.end(init.body);
+  });
 }

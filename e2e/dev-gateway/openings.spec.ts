@@ -4,22 +4,7 @@ import { join } from 'node:path';
 import { seedLogins } from '../../dev-gateway/fixtures';
 import { startGateway } from '../../dev-gateway/gateway';
 import { expect, test } from '../fixtures';
-import { ask, post } from './client';
-
-/** One raw request, so that a test can set what a browser page on another site would send. */
-function raw(url: string, path: string, init: { method?: string; headers?: Record<string, string>; body?: string } = {}) {
-  return new Promise<{ status: number; headers: Record<string, unknown>; text: string }>((done, fail) => {
-    const request = httpRequest(`${url}${path}`, { method: init.method ?? 'GET', headers: init.headers }, (response) => {
-      const chunks: Buffer[] = [];
-      response.on('data', (chunk: Buffer) => chunks.push(chunk));
-      response.on('end', () =>
-        done({ status: response.statusCode ?? 0, headers: response.headers, text: Buffer.concat(chunks).toString() }),
-      );
-    });
-    request.on('error', fail);
-    request.end(init.body);
-  });
-}
+import { ask, post, raw } from './client';
 
 test.describe('the stand-in answers the machine\'s own pages only', () => {
   test('a method name of Object.prototype is an unknown method, not the state', async ({ gateway }) => {
