@@ -125,6 +125,18 @@ test.describe('sign-in screen', () => {
       expect(await phoneLog(page, 'nativeStore')).toEqual([]);
     });
 
+    // The reply is held back, so the second tap lands while the first sign-in runs, before
+    // the overlay covers the button.
+    test('a double tap on "登入" sends one sign-in', async ({ page, gateway }) => {
+      gateway.script('APP_Login', { kind: 'delay', ms: 1500 });
+      await emailInput(page).fill(MEMBER.email);
+      await passwordInput(page).fill(MEMBER.password);
+      await signInButton(page).dblclick();
+
+      await expect(page).toHaveURL(/\/home$/);
+      expect(loginRequests(gateway)).toHaveLength(1);
+    });
+
     const refusals: { case: string; script?: string; shown: string }[] = [
       { case: 'a wrong password', shown: '"帳號或密碼錯誤"' },
       {
@@ -208,6 +220,9 @@ test.describe('sign-in screen', () => {
       thirdPartToken: LINE_MEMBER.thirdPartToken,
       autoLogin: true,
     });
+    // The LINE user id is the sign-in itself: the server log never sees it.
+    await expect.poll(() => logEntries(gateway).length).toBe(1);
+    expect(JSON.stringify(logEntries(gateway))).not.toContain(LINE_MEMBER.thirdPartToken);
 
     await openInApp(page, '/home/duzadi');
     await expect(page).toHaveURL(/\/register2\?type=third$/);
@@ -341,7 +356,7 @@ test.describe('sign-in screen', () => {
       });
     }
 
-    test('no server-log entry carries a token, a code or a secret', async ({
+    test('no server-log entry carries a token, a code, a secret or the id the sign-in sends', async ({
       page,
       phone,
       gateway,
@@ -353,6 +368,10 @@ test.describe('sign-in screen', () => {
         appleIdentity: 'scripted-apple-identity-token',
         appleCode: 'scripted-apple-authorization-code',
         appleSecret: 'scripted-apple-client-secret',
+        // The providers' ids of the member: the server takes each as the sign-in itself.
+        facebookUser: '10000000000000001',
+        lineUser: 'U00000000000000000000000000000001',
+        appleUser: '000001.scripted0000000000000000000000.0001',
       };
       await phone({
         platform: 'ios',
@@ -371,8 +390,8 @@ test.describe('sign-in screen', () => {
       await expect.poll(() => logEntries(gateway).length).toBe(4);
       const logged = JSON.stringify(logEntries(gateway));
       for (const secret of Object.values(secrets)) expect(logged).not.toContain(secret);
-      // What identifies the member is still there for the log's readers.
-      expect(logged).toContain('U00000000000000000000000000000001');
+      // The e-mail still tells the log's readers whose sign-in it was.
+      expect(logged).toContain('line.member@example.com');
     });
   });
 

@@ -30,6 +30,8 @@ export abstract class SmsCodeForm extends MobileNumberForm implements OnDestroy 
   private readonly sendCodeTimer = new SendCodeTimer(this, 'after a second');
   /** An SMS-code request is under way: the send-code button does nothing meanwhile. */
   private requestingCode = false;
+  /** A new picture is on its way: the refresh does nothing meanwhile, so no older reply shows last. */
+  private fetchingPicture = false;
 
   ngOnDestroy(): void {
     this.sendCodeTimer.stop();
@@ -41,10 +43,15 @@ export abstract class SmsCodeForm extends MobileNumberForm implements OnDestroy 
 
   /** On failure the account service has shown why; the former picture stays. */
   refreshVerifyPicture(): void {
-    this.auth.getVerifyPicture().then(
-      (picture) => (this.verifyPic = picture),
-      () => undefined,
-    );
+    if (this.fetchingPicture) return;
+    this.fetchingPicture = true;
+    this.auth
+      .getVerifyPicture()
+      .then(
+        (picture) => (this.verifyPic = picture),
+        () => undefined,
+      )
+      .finally(() => (this.fetchingPicture = false));
   }
 
   /**

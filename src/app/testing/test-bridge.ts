@@ -4,6 +4,7 @@ import { HttpProvider } from '../provider/http/http.provider';
 import { AuthenticationService } from '../services/authenticate/authentication.service';
 import { CommonMethodService } from '../services/common-method/common-method.service';
 import { HomePageService } from '../services/home-page/home-page.service';
+import { RegistrationHandoverService } from '../services/authenticate/registration-handover.service';
 import { SupportService } from '../services/support/support.service';
 import { VariableStorageService } from '../services/variable-storage/variable-storage.service';
 import { CredentialStore } from '../platform/credential-store';
@@ -18,6 +19,7 @@ const services: Record<string, AbstractType<unknown> | Type<unknown>> = {
   home: HomePageService,
   linkOpener: LinkOpener,
   overlays: OverlayHarness,
+  registrationHandover: RegistrationHandoverService,
   http: HttpProvider,
   router: Router,
   support: SupportService,

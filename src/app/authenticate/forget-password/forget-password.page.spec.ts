@@ -75,11 +75,22 @@ describe('ForgetPasswordPage', () => {
 
     it('keeps the typed picture code when the picture is refreshed', async () => {
       const { page } = open();
+      await settle();
       page.verify = '1234';
       page.refreshVerifyPicture();
       await settle();
       expect(page.verifyPic).toContain('picture-2');
       expect(page.verify).toBe('1234');
+    });
+
+    it('a refresh while a picture is on its way asks for none more', async () => {
+      const { page, auth } = open();
+      page.refreshVerifyPicture();
+      await settle();
+      expect(auth.pictures).toBe(1);
+      page.refreshVerifyPicture();
+      await settle();
+      expect(auth.pictures).toBe(2);
     });
   });
 

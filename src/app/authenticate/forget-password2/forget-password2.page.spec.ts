@@ -170,7 +170,7 @@ describe('ForgetPassword2Page', () => {
     ])('login mode: %j warns %j', (pw, warning) => {
       const { page } = open({ handedOver: HANDED_OVER });
       page.pwChange(pw);
-      expect(page.confirmWarning).toBe(warning);
+      expect(page.pair.firstWarning).toBe(warning);
     });
 
     it.each([
@@ -181,7 +181,7 @@ describe('ForgetPassword2Page', () => {
     ])('wallet mode: %j warns %j', (pw, warning) => {
       const { page } = open({ checked: true });
       page.pwChange(pw);
-      expect(page.confirmWarning).toBe(warning);
+      expect(page.pair.firstWarning).toBe(warning);
     });
 
     it('enables the button only when both warnings are empty, starting disabled', () => {
@@ -190,24 +190,30 @@ describe('ForgetPassword2Page', () => {
       page.pwChange('123456');
       expect(page.disable).toBe(true);
       page.pw2Change('123456');
-      expect([page.confirmWarning2, page.disable]).toEqual(['', false]);
+      expect([page.pair.secondWarning, page.disable]).toEqual(['', false]);
     });
 
-    it('a second field typed first stays "密碼不相符" until it changes again', () => {
+    it('a second field typed first is matched once the first field catches up', () => {
       const { page } = open({ checked: true });
       page.pw2Change('123456');
       page.pwChange('123456');
-      expect([page.confirmWarning2, page.disable]).toEqual(['密碼不相符', true]);
-      page.pw2Change('12345');
-      page.pw2Change('123456');
-      expect([page.confirmWarning2, page.disable]).toEqual(['', false]);
+      expect([page.pair.secondWarning, page.disable]).toEqual(['', false]);
     });
 
-    it('a later edit of the first field keeps the button, and confirm then refuses with "密碼填寫失敗"', async () => {
-      const { page, events, variables, forgetCalls } = open({ handedOver: HANDED_OVER });
+    it('a later edit of the first field warns and disables the button; editing it back enables it', () => {
+      const { page } = open({ handedOver: HANDED_OVER });
       type(page, 'abcdefg1');
       page.pwChange('abcdefg2');
-      expect(page.disable).toBe(false);
+      expect([page.pair.secondWarning, page.disable]).toEqual(['密碼不相符', true]);
+      page.pwChange('abcdefg1');
+      expect([page.pair.secondWarning, page.disable]).toEqual(['', false]);
+    });
+
+    it('confirm with fields that differ, as a stale screen state would hold, says "密碼填寫失敗" and sends nothing', async () => {
+      const { page, events, variables, forgetCalls } = open({ handedOver: HANDED_OVER });
+      type(page, 'abcdefg1');
+      // Set behind the handlers' back.
+      page.pair.first = 'abcdefg2';
       await page.confirm();
       expect(events).toEqual(['alert:密碼填寫失敗']);
       expect(forgetCalls).toEqual([]);
@@ -245,7 +251,7 @@ describe('ForgetPassword2Page', () => {
       await page.confirm();
       expect(forgetCalls).toHaveLength(2);
       expect(events).toEqual([]);
-      expect([page.pw, page.pw2, page.disable]).toEqual(['NewPass123', 'NewPass123', false]);
+      expect([page.pair.first, page.pair.second, page.disable]).toEqual(['NewPass123', 'NewPass123', false]);
     });
   });
 

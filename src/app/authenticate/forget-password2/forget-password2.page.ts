@@ -9,12 +9,12 @@ import { CommonMethodService } from '../../services/common-method/common-method.
 import { VariableStorageService } from '../../services/variable-storage/variable-storage.service';
 import { WalletRecoveryService } from '../../services/wallet-recovery/wallet-recovery.service';
 import { GENERIC_ERROR_TEXT } from '../../provider/http/gateway-error-text';
+import { PasswordPair } from '../../share/password-pair';
 import { QuickOpen } from '../../share/quick-open';
 
 export type RecoveryMode = 'login' | 'wallet';
 
 const WALLET_PASSWORD_LENGTH = 6;
-const FORMAT_WARNING = '格式尚未符合';
 const MISMATCH_WARNING = '密碼不相符';
 const MISMATCH_AT_CONFIRM = '密碼填寫失敗';
 const LOGIN_PASSWORD_CHANGED = '修改完成，請重新登入';
@@ -48,11 +48,11 @@ export class ForgetPassword2Page implements OnInit {
   phone = '';
   captcha = '';
 
-  pw = '';
-  pw2 = '';
-  /** Unset until its field changes; unset counts as not passed. */
-  confirmWarning?: string;
-  confirmWarning2?: string;
+  /** The new password and its re-entry; the rule of the first follows the mode. */
+  readonly pair = new PasswordPair(
+    (password) => (this.walletMode ? password.length === WALLET_PASSWORD_LENGTH : isValidNewPassword(password)),
+    MISMATCH_WARNING,
+  );
   disable = true;
   /** A new password is on its way: "確認" does nothing meanwhile. */
   sending = false;
@@ -95,24 +95,22 @@ export class ForgetPassword2Page implements OnInit {
   }
 
   pwChange(value: string | null | undefined): void {
-    this.pw = value ?? '';
-    const valid = this.walletMode ? this.pw.length === WALLET_PASSWORD_LENGTH : isValidNewPassword(this.pw);
-    this.confirmWarning = valid ? '' : FORMAT_WARNING;
+    this.pair.firstChanged(value);
     this.updateButton();
   }
 
   pw2Change(value: string | null | undefined): void {
-    this.pw2 = value ?? '';
-    this.confirmWarning2 = this.pw2 === this.pw ? '' : MISMATCH_WARNING;
+    this.pair.secondChanged(value);
     this.updateButton();
   }
 
   async confirm(): Promise<void> {
     if (this.sending) return;
-    if (this.pw !== this.pw2) {
+    if (this.pair.first !== this.pair.second) {
       this.common.alert(MISMATCH_AT_CONFIRM);
       return;
     }
+    if (!this.pair.matches) return;
     this.sending = true;
     try {
       if (this.mode === 'login') await this.resetLoginPassword();
@@ -123,11 +121,11 @@ export class ForgetPassword2Page implements OnInit {
   }
 
   private updateButton(): void {
-    this.disable = !(this.confirmWarning === '' && this.confirmWarning2 === '');
+    this.disable = !this.pair.matches;
   }
 
   private async resetLoginPassword(): Promise<void> {
-    const hash = await passwordHash(this.pw);
+    const hash = await passwordHash(this.pair.first);
     try {
       await this.auth.forgetPassword(this.phone, hash, this.captcha);
     } catch {
@@ -140,7 +138,7 @@ export class ForgetPassword2Page implements OnInit {
 
   private async resetWalletPassword(): Promise<void> {
     try {
-      await this.variables.storeWalletPW(this.pw);
+      await this.variables.storeWalletPW(this.pair.first);
     } catch {
       // The old password stays; nothing is offered for a password that is not stored.
       this.common.alert(GENERIC_ERROR_TEXT);

@@ -448,15 +448,18 @@ describe('LoginPage', () => {
     );
 
     it.each(starts)(
-      '%s: no log entry carries a token, a code or a secret',
+      '%s: no log entry carries a token, a code, a secret or the id the sign-in sends',
       async (_provider, start) => {
-        const { page, support } = setUp();
+        const { page, support, auth } = setUp();
         await start(page);
         const logged = support.writeLog.mock.calls.flat().join('\n');
         for (const secret of ['access-token', 'id-token', 'identity-token', 'authorization-code']) {
           expect(logged).not.toContain(secret);
         }
         expect(logged).not.toBe('');
+        // The provider's id of the member goes to the server as the sign-in's token.
+        const [, , , signInToken] = auth.login.mock.calls[0];
+        expect(logged).not.toContain(JSON.stringify(signInToken));
       },
     );
 
@@ -465,6 +468,51 @@ describe('LoginPage', () => {
       support.writeLog.mockRejectedValue('log refused');
       await page.loginWithApple();
       expect(nav.navigateForward).toHaveBeenCalledWith('/home');
+    });
+  });
+
+  describe('one sign-in at a time', () => {
+    const starts: [string, (page: LoginPage) => Promise<void>][] = [
+      ['登入', (page) => page.login()],
+      ['Facebook', (page) => page.loginWithFB()],
+      ['LINE', (page) => page.loginWithLine()],
+      ['Apple', (page) => page.loginWithApple()],
+    ];
+
+    it.each(starts)(
+      'a tap on any button while "%s" is under way sends nothing; once it ended, a tap signs in',
+      async (_first, start) => {
+        const setup = filledIn(setUp());
+        let answer: (result: LoginResult) => void = () => undefined;
+        setup.auth.login.mockImplementationOnce(
+          () => new Promise<LoginResult>((resolve) => (answer = resolve)),
+        );
+        const first = start(setup.page);
+        await vi.waitFor(() => expect(setup.auth.login).toHaveBeenCalledTimes(1));
+
+        const { facebookLogin, lineLogin, appleSignIn } = setup.social;
+        const providerCalls = () =>
+          [facebookLogin, lineLogin, appleSignIn].map((signIn) => signIn.mock.calls.length);
+        const before = providerCalls();
+        await Promise.all(starts.map(([, tap]) => tap(setup.page)));
+        expect(setup.auth.login).toHaveBeenCalledTimes(1);
+        expect(providerCalls()).toEqual(before);
+        expect(setup.common.showLoading).toHaveBeenCalledTimes(1);
+
+        answer(MEMBER);
+        await first;
+        await setup.page.login();
+        expect(setup.auth.login).toHaveBeenCalledTimes(2);
+      },
+    );
+
+    it('a refused sign-in frees the buttons too', async () => {
+      const setup = filledIn(setUp());
+      setup.auth.login.mockRejectedValueOnce('帳號或密碼錯誤');
+      await setup.page.login();
+      setup.page.psdOnchange('Tovelan2024');
+      await setup.page.login();
+      expect(setup.auth.login).toHaveBeenCalledTimes(2);
     });
   });
 

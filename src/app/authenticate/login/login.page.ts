@@ -57,6 +57,9 @@ export class LoginPage {
 
   readonly appleLogo = logoApple;
 
+  /** A sign-in under way, by whichever button: another tap does nothing until it has ended. */
+  private signingIn = false;
+
   constructor() {
     this.platform = this.device.platform();
     void this.readVersion();
@@ -85,33 +88,20 @@ export class LoginPage {
     this.psdWarning = Array.from(this.psd).length < MIN_PASSWORD_LENGTH ? FORMAT_WARNING : '';
   }
 
-  async login(): Promise<void> {
-    // A field that never changed has no warning yet and counts as wrong.
-    if (this.emailWarning !== '' || this.psdWarning !== '') {
-      this.common.alert(INVALID_INPUT);
-      return;
-    }
-    this.common.showLoading();
-    const email = this.email ?? '';
-    let result: LoginResult;
-    try {
-      result = await this.auth.login(email, await passwordHash(this.psd ?? ''), '', '', false);
-    } catch (errorText) {
-      this.common.hideLoading();
-      this.common.alert(JSON.stringify(errorText));
-      this.psdOnchange('');
-      return;
-    }
-    this.finishSignIn(result, 'normal', email);
+  login(): Promise<void> {
+    return this.oneSignIn(() => this.emailSignIn());
   }
 
-  async loginWithFB(): Promise<void> {
-    const signedIn = await this.providerSignIn(
-      () => this.social.facebookLogin(['public_profile']),
-      SIGN_IN_LOG_LABELS.facebookSignedIn,
-      SIGN_IN_LOG_LABELS.facebookFailed,
-    );
-    if (signedIn) await this.getMoreDataFromFB();
+  loginWithFB(): Promise<void> {
+    return this.oneSignIn(async () => {
+      const signedIn = await this.providerSignIn(
+        () => this.social.facebookLogin(['public_profile']),
+        'userId',
+        SIGN_IN_LOG_LABELS.facebookSignedIn,
+        SIGN_IN_LOG_LABELS.facebookFailed,
+      );
+      if (signedIn) await this.getMoreDataFromFB();
+    });
   }
 
   async getMoreDataFromFB(): Promise<void> {
@@ -126,7 +116,7 @@ export class LoginPage {
       this.common.hideLoading();
       return;
     }
-    this.writeLog(SIGN_IN_LOG_LABELS.facebookProfile, profile);
+    this.writeLog(SIGN_IN_LOG_LABELS.facebookProfile, profile, 'id');
     if (!profile.email) {
       this.noEmail();
       return;
@@ -134,28 +124,34 @@ export class LoginPage {
     await this.socialLogin('Facebook', 'fb', profile.email, profile.id);
   }
 
-  async loginWithLine(): Promise<void> {
-    const signedIn = await this.providerSignIn(
-      () => this.social.lineLogin(socialSignInSettings.lineChannelId),
-      SIGN_IN_LOG_LABELS.lineSignedIn,
-      SIGN_IN_LOG_LABELS.lineFailed,
-    );
-    if (!signedIn) return;
-    if (!signedIn.email) {
-      this.noEmail();
-      return;
-    }
-    await this.socialLogin('LINE', 'LINE', signedIn.email, signedIn.userId);
+  loginWithLine(): Promise<void> {
+    return this.oneSignIn(async () => {
+      const signedIn = await this.providerSignIn(
+        () => this.social.lineLogin(socialSignInSettings.lineChannelId),
+        'userId',
+        SIGN_IN_LOG_LABELS.lineSignedIn,
+        SIGN_IN_LOG_LABELS.lineFailed,
+      );
+      if (!signedIn) return;
+      if (!signedIn.email) {
+        this.noEmail();
+        return;
+      }
+      await this.socialLogin('LINE', 'LINE', signedIn.email, signedIn.userId);
+    });
   }
 
   /** Apple gives the e-mail only at the first sign-in, so a result without one is sent as well. */
-  async loginWithApple(): Promise<void> {
-    const signedIn = await this.providerSignIn(
-      () => this.social.appleSignIn(['fullName', 'email']),
-      SIGN_IN_LOG_LABELS.appleSignedIn,
-      SIGN_IN_LOG_LABELS.appleFailed,
-    );
-    if (signedIn) await this.socialLogin('Apple', 'Apple', signedIn.email, signedIn.user);
+  loginWithApple(): Promise<void> {
+    return this.oneSignIn(async () => {
+      const signedIn = await this.providerSignIn(
+        () => this.social.appleSignIn(['fullName', 'email']),
+        'user',
+        SIGN_IN_LOG_LABELS.appleSignedIn,
+        SIGN_IN_LOG_LABELS.appleFailed,
+      );
+      if (signedIn) await this.socialLogin('Apple', 'Apple', signedIn.email, signedIn.user);
+    });
   }
 
   /** Copies what the phone's native side needs; outcomes go to the console only. */
@@ -186,6 +182,26 @@ export class LoginPage {
   private async readVersion(): Promise<void> {
     const major = parseInt((await this.device.osVersion()) ?? '', 10);
     this.version = Number.isNaN(major) ? undefined : major;
+  }
+
+  private async emailSignIn(): Promise<void> {
+    // A field that never changed has no warning yet and counts as wrong.
+    if (this.emailWarning !== '' || this.psdWarning !== '') {
+      this.common.alert(INVALID_INPUT);
+      return;
+    }
+    this.common.showLoading();
+    const email = this.email ?? '';
+    let result: LoginResult;
+    try {
+      result = await this.auth.login(email, await passwordHash(this.psd ?? ''), '', '', false);
+    } catch (errorText) {
+      this.common.hideLoading();
+      this.common.alert(JSON.stringify(errorText));
+      this.psdOnchange('');
+      return;
+    }
+    this.finishSignIn(result, 'normal', email);
   }
 
   /** A provider value that is missing goes to the server and the store as the empty text. */
@@ -221,11 +237,27 @@ export class LoginPage {
   }
 
   /**
-   * Covers the screen and signs in at the provider, logging the step either way.
-   * A failure or a cancellation is shown and ends the sign-in: the result is then undefined.
+   * The overlay shows only a moment after the tap, so a tap meanwhile must not start a
+   * second sign-in beside the first.
+   */
+  private async oneSignIn(signIn: () => Promise<void>): Promise<void> {
+    if (this.signingIn) return;
+    this.signingIn = true;
+    try {
+      await signIn();
+    } finally {
+      this.signingIn = false;
+    }
+  }
+
+  /**
+   * Covers the screen and signs in at the provider, logging the step either way, without
+   * the result's `signInId`. A failure or a cancellation is shown and ends the sign-in: the
+   * result is then undefined.
    */
   private async providerSignIn<T>(
     signIn: () => Promise<T>,
+    signInId: keyof T & string,
     signedInLabel: string,
     failedLabel: string,
   ): Promise<T | undefined> {
@@ -239,7 +271,7 @@ export class LoginPage {
       this.common.hideLoading();
       return undefined;
     }
-    this.writeLog(signedInLabel, signedIn);
+    this.writeLog(signedInLabel, signedIn, signInId);
     return signedIn;
   }
 
@@ -249,9 +281,9 @@ export class LoginPage {
   }
 
   /** Runs alongside the sign-in, which neither waits for it nor minds its failure. */
-  private writeLog(label: string, outcome: unknown): void {
+  private writeLog(label: string, outcome: unknown, signInId?: string): void {
     try {
-      this.support.writeLog(label, signInLogContent(outcome)).catch(() => {});
+      this.support.writeLog(label, signInLogContent(outcome, signInId)).catch(() => {});
     } catch (error) {
       console.warn('[Login] the sign-in step could not be logged', error);
     }

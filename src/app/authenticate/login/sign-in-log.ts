@@ -15,11 +15,18 @@ const CREDENTIAL_FIELD = /token|secret|signature|password|nonce|^code$|auth(ori[
 
 /**
  * The JSON text of what a provider step returned, with every credential-like
- * field left out at any depth. An `Error` is written as its name and message,
- * which `JSON.stringify` would otherwise drop.
+ * field left out at any depth, and `signInId` too: the field holding the provider's
+ * id of the member, which the server takes as the sign-in itself. An `Error` is
+ * written as its name and message, which `JSON.stringify` would otherwise drop.
  */
-export function signInLogContent(outcome: unknown): string {
-  return JSON.stringify(withoutCredentials(outcome)) ?? String(outcome);
+export function signInLogContent(outcome: unknown, signInId?: string): string {
+  const logged = withoutCredentials(outcome);
+  if (signInId !== undefined && isRecord(logged)) delete logged[signInId];
+  return JSON.stringify(logged) ?? String(outcome);
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
 }
 
 function withoutCredentials(value: unknown): unknown {

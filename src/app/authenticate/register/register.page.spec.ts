@@ -12,13 +12,23 @@ function open() {
 
 type Field = 'email' | 'psd' | 'rePsd';
 
-/** Types into a field as the member does: the value changes, then its rule runs. */
+/** Types into a field as the member does: the value changes, its rule runs, then the enablement. */
 function type(page: RegisterPage, field: Field, value: string): void {
-  page[field] = value;
-  if (field === 'email') page.emailOnchange();
-  else if (field === 'psd') page.psdOnchange();
-  else page.rePsdOnchange();
+  if (field === 'email') {
+    page.email = value;
+    page.emailOnchange();
+    return;
+  }
+  if (field === 'psd') page.pair.firstChanged(value);
+  else page.pair.secondChanged(value);
+  page.checkAll();
 }
+
+const warnings = (page: RegisterPage) => [
+  page.emailWarning,
+  page.pair.firstWarning ?? '',
+  page.pair.secondWarning ?? '',
+];
 
 function fillValid(page: RegisterPage, password = 'abcdefg1'): void {
   type(page, 'email', 'new.member@example.com');
@@ -29,8 +39,8 @@ function fillValid(page: RegisterPage, password = 'abcdefg1'): void {
 describe('RegisterPage', () => {
   it('opens with empty fields, no warning and "下一步" disabled', () => {
     const { page } = open();
-    expect([page.email, page.psd, page.rePsd]).toEqual(['', '', '']);
-    expect([page.emailWarning, page.psdWarning, page.rePsdWarning]).toEqual(['', '', '']);
+    expect([page.email, page.pair.first, page.pair.second]).toEqual(['', '', '']);
+    expect(warnings(page)).toEqual(['', '', '']);
     expect(page.disable).toBe(true);
   });
 
@@ -52,14 +62,13 @@ describe('RegisterPage', () => {
     ])('%s "%s" gives the warning "%s"', (field, value, warning) => {
       const { page } = open();
       type(page, field, value);
-      expect(page[`${field}Warning`]).toBe(warning);
-      expect(page[`${field}Check`]).toBe(warning === '');
+      expect(warnings(page)[field === 'email' ? 0 : 1]).toBe(warning);
     });
 
     it('a confirmation typed before the password shows "密碼不一致"', () => {
       const { page } = open();
       type(page, 'rePsd', 'abcdefg1');
-      expect(page.rePsdWarning).toBe('密碼不一致');
+      expect(page.pair.secondWarning).toBe('密碼不一致');
     });
   });
 
@@ -69,7 +78,7 @@ describe('RegisterPage', () => {
       type(page, 'email', 'new.member@example.com');
       type(page, 'rePsd', 'abcdefg1');
       type(page, 'psd', 'abcdefg1');
-      expect(page.rePsdWarning).toBe('');
+      expect(page.pair.secondWarning).toBe('');
       expect(page.disable).toBe(false);
     });
 
@@ -77,14 +86,14 @@ describe('RegisterPage', () => {
       const { page } = open();
       fillValid(page);
       type(page, 'psd', 'abcdefg2');
-      expect(page.rePsdWarning).toBe('密碼不一致');
+      expect(page.pair.secondWarning).toBe('密碼不一致');
       expect(page.disable).toBe(true);
     });
 
     it('a password typed first leaves the untouched confirmation without a warning', () => {
       const { page } = open();
       type(page, 'psd', 'abcdefg1');
-      expect(page.rePsdWarning).toBe('');
+      expect(page.pair.secondWarning).toBeUndefined();
       expect(page.disable).toBe(true);
     });
   });
@@ -122,9 +131,9 @@ describe('RegisterPage', () => {
       const { page, nav, handover } = open();
       fillValid(page);
       // Set behind the rules' back, as a stale screen state would be.
-      page.psd = 'abcdefg2';
+      page.pair.first = 'abcdefg2';
       page.nextPage();
-      expect(page.rePsdWarning).toBe('密碼不一致');
+      expect(page.disable).toBe(true);
       expect(handover.password).toBeNull();
       expect(nav.navigateForward).not.toHaveBeenCalled();
     });

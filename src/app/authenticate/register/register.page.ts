@@ -2,6 +2,7 @@ import { Component, inject, OnDestroy, ViewChild } from '@angular/core';
 import { NavController } from '@ionic/angular';
 import { isValidEmail, isValidNewPassword } from '../../services/authenticate/credential-rules';
 import { RegistrationHandoverService } from '../../services/authenticate/registration-handover.service';
+import { PasswordPair } from '../../share/password-pair';
 import { EmailFieldComponent } from '../registration-fields/email-field.component';
 
 const FORMAT_WARNING = '格式尚未符合';
@@ -19,16 +20,10 @@ const MISMATCH_WARNING = '密碼不一致';
 })
 export class RegisterPage implements OnDestroy {
   email = '';
-  psd = '';
-  rePsd = '';
-
   emailWarning = '';
-  psdWarning = '';
-  rePsdWarning = '';
-
   emailCheck = false;
-  psdCheck = false;
-  rePsdCheck = false;
+  /** The password and its confirmation. */
+  readonly pair = new PasswordPair(isValidNewPassword, MISMATCH_WARNING);
 
   /** "下一步" is disabled. */
   disable = true;
@@ -48,35 +43,20 @@ export class RegisterPage implements OnDestroy {
   }
 
   emailOnchange(): void {
-    this.judge('email', isValidEmail(this.email ?? ''), FORMAT_WARNING);
-  }
-
-  psdOnchange(): void {
-    this.judge('psd', isValidNewPassword(this.psd ?? ''), FORMAT_WARNING);
-    // A confirmation already typed is compared again, so it never vouches for an older password.
-    if (this.rePsd) this.rePsdOnchange();
-  }
-
-  rePsdOnchange(): void {
-    this.judge('rePsd', (this.rePsd ?? '') === (this.psd ?? ''), MISMATCH_WARNING);
+    this.emailCheck = isValidEmail(this.email ?? '');
+    this.emailWarning = this.emailCheck ? '' : FORMAT_WARNING;
+    this.checkAll();
   }
 
   checkAll(): void {
-    this.disable = !(this.emailCheck && this.psdCheck && this.rePsdCheck);
+    this.disable = !(this.emailCheck && this.pair.matches);
   }
 
+  /** Hands on only the pair as it stands: a password its confirmation repeats. */
   nextPage(): void {
-    // Compared once more right before the password is handed on.
-    this.rePsdOnchange();
-    if (this.disable) return;
-    this.handover.keep(this.psd);
-    void this.nav.navigateForward('register2', { queryParams: { type: 'normal', email: this.email } });
-  }
-
-  /** Records a field's rule: valid with no warning, or invalid with `warning`; then the enablement. */
-  private judge(field: 'email' | 'psd' | 'rePsd', passes: boolean, warning: string): void {
-    this[`${field}Check`] = passes;
-    this[`${field}Warning`] = passes ? '' : warning;
     this.checkAll();
+    if (this.disable) return;
+    this.handover.keep(this.pair.first);
+    void this.nav.navigateForward('register2', { queryParams: { type: 'normal', email: this.email } });
   }
 }

@@ -155,11 +155,12 @@ async function fillProfile(page: Register2Page): Promise<void> {
   page.checkAll();
 }
 
+/** Types the password pair as its fields do: each change judged, then the enablement. */
 function setPasswords(page: Register2Page, psd: string, rePsd = psd): void {
-  page.psd = psd;
-  page.psdOnchange();
-  page.rePsd = rePsd;
-  page.rePsdOnchange();
+  page.pair.firstChanged(psd);
+  page.checkAll();
+  page.pair.secondChanged(rePsd);
+  page.checkAll();
 }
 
 const openNormal = () => open({ handedOver: 'Abcdefg1' });
@@ -171,7 +172,7 @@ describe('Register2Page', () => {
     it('"normal" takes the e-mail of the link and the handed-over password, and loads the texts and cities', async () => {
       const { page, auth, nav } = await openNormal();
       expect(page.title).toBe('註冊會員');
-      expect([page.email, page.emailCheck, page.psd]).toEqual(['new.member@example.com', true, 'Abcdefg1']);
+      expect([page.email, page.emailCheck, page.pair.first]).toEqual(['new.member@example.com', true, 'Abcdefg1']);
       expect(auth.getProtocol).toHaveBeenCalledOnce();
       expect(auth.getCity).toHaveBeenCalledOnce();
       expect(nav.navigateBack).not.toHaveBeenCalled();
@@ -214,8 +215,6 @@ describe('Register2Page', () => {
       ['phone', '0811222333', (p) => p.phoneOnchange(), 'phoneWarning', '格式尚未符合'],
       ['phone', '091122233', (p) => p.phoneOnchange(), 'phoneWarning', '格式尚未符合'],
       ['captcha', '', (p) => p.captchaOnchange(), 'captchaWarning', '不可空白'],
-      ['psd', 'abcdefgh', (p) => p.psdOnchange(), 'psdWarning', '格式尚未符合'],
-      ['psd', 'abcdefg1', (p) => p.psdOnchange(), 'psdWarning', ''],
     ])('%s %j gives %s %j', async (field, value, run, warning, text) => {
       const { page } = await openThird();
       (page as unknown as Record<string, string>)[field] = value;
@@ -298,9 +297,9 @@ describe('Register2Page', () => {
       const { page } = await openThird();
       await fillProfile(page);
       setPasswords(page, 'Abcdefg1');
-      page.psd = 'Abcdefg2';
-      page.psdOnchange();
-      expect(page.rePsdWarning).toBe('密碼不相符');
+      page.pair.firstChanged('Abcdefg2');
+      page.checkAll();
+      expect(page.pair.secondWarning).toBe('密碼不相符');
       expect(page.disable).toBe(true);
     });
   });
@@ -575,9 +574,9 @@ describe('Register2Page', () => {
     it('a confirmation that no longer matches is caught at submit and nothing is sent', async () => {
       const { page, auth } = await readyThird();
       // Set behind the rules' back, as a stale screen state would be.
-      page.psd = 'Otherpass1';
+      page.pair.first = 'Otherpass1';
       await page.submit();
-      expect(page.rePsdWarning).toBe('密碼不相符');
+      expect(page.disable).toBe(true);
       expect(auth.completeInfo).not.toHaveBeenCalled();
     });
   });
@@ -644,6 +643,19 @@ describe('Register2Page', () => {
       expect(screen.auth.signInTheater).toHaveBeenCalledWith('david.wang@example.com', '');
       expect(screen.common.alert).toHaveBeenCalledExactlyOnceWith('"請輸入正確帳號密碼"');
       expect([screen.page.name, screen.page.isCinemaVIPChecked]).toEqual(['', false]);
+    });
+
+    it('a second "登入" while the cinema sign-in runs asks the cinema nothing more', async () => {
+      const screen = await openNormal();
+      await screen.page.CinemaSignIn();
+      const dialog = screen.dialogs.at(-1)!;
+      dialog.press('登入', { email: 'david.wang@example.com', password: 'Imax 2024' });
+      dialog.press('登入', { email: 'david.wang@example.com', password: 'Imax 2024' });
+      await settle();
+      expect(screen.auth.signInTheater).toHaveBeenCalledOnce();
+
+      await signInToCinema(screen, { email: 'david.wang@example.com', password: 'Imax 2024' });
+      expect(screen.auth.signInTheater).toHaveBeenCalledTimes(2);
     });
 
     it('"忘記密碼" opens the cinema’s member sign-in page and signs in nowhere', async () => {

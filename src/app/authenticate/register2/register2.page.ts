@@ -17,6 +17,7 @@ import { CommonMethodService } from '../../services/common-method/common-method.
 import { HomePageService } from '../../services/home-page/home-page.service';
 import { cachedText } from '../../services/variable-storage/cached-text';
 import { VariableStorageService } from '../../services/variable-storage/variable-storage.service';
+import { PasswordPair } from '../../share/password-pair';
 import { sendCodeLabel } from '../../share/send-code-countdown';
 import { SendCodeTimer } from '../../share/send-code-timer';
 import { cinemaBirthday, cinemaName, cinemaSex } from './cinema-fill';
@@ -41,9 +42,7 @@ type RuledField =
   | 'cityAndArea'
   | 'address'
   | 'phone'
-  | 'captcha'
-  | 'psd'
-  | 'rePsd';
+  | 'captcha';
 
 /** Which terms text a label opens. */
 const TERMS = {
@@ -77,8 +76,8 @@ export class Register2Page implements OnInit, OnDestroy {
   address = '';
   phone = '';
   captcha = '';
-  psd = '';
-  rePsd = '';
+  /** The login password: handed over by the first step, or typed twice here in mode "third". */
+  readonly pair = new PasswordPair(isValidNewPassword, '密碼不相符');
 
   firstAgreeChecked = false;
   secondAgreeChecked = false;
@@ -93,8 +92,6 @@ export class Register2Page implements OnInit, OnDestroy {
   addressWarning = '';
   phoneWarning = '';
   captchaWarning = '';
-  psdWarning = '';
-  rePsdWarning = '';
 
   nameCheck = false;
   sexCheck = false;
@@ -105,8 +102,6 @@ export class Register2Page implements OnInit, OnDestroy {
   addressCheck = false;
   phoneCheck = false;
   captchaCheck = false;
-  psdCheck = false;
-  rePsdCheck = false;
 
   /** The SMS-code button is disabled. */
   disableStart = false;
@@ -122,6 +117,7 @@ export class Register2Page implements OnInit, OnDestroy {
   /** Requests under way: their buttons do nothing meanwhile. */
   private submitting = false;
   private requestingCode = false;
+  private fillingFromCinema = false;
 
   /** The birthday picker is open. */
   birthPickerOpen = false;
@@ -178,7 +174,7 @@ export class Register2Page implements OnInit, OnDestroy {
       if (password === null) return;
       this.email = params.get('email') ?? '';
       this.emailCheck = true;
-      this.psd = password;
+      this.pair.first = password;
     }
     // Their failures show in the operations' own alerts.
     this.auth.getProtocol().catch(() => undefined);
@@ -248,16 +244,6 @@ export class Register2Page implements OnInit, OnDestroy {
     this.judge('captcha', this.captcha !== '', BLANK_WARNING);
   }
 
-  psdOnchange(): void {
-    this.judge('psd', isValidNewPassword(this.psd), FORMAT_WARNING);
-    // A confirmation already typed is compared again, so it never vouches for an older password.
-    if (this.rePsd) this.rePsdOnchange();
-  }
-
-  rePsdOnchange(): void {
-    this.judge('rePsd', this.rePsd === this.psd, '密碼不相符');
-  }
-
   checkAll(): void {
     const profile =
       this.nameCheck &&
@@ -271,7 +257,7 @@ export class Register2Page implements OnInit, OnDestroy {
       this.captchaCheck &&
       this.firstAgreeChecked &&
       this.secondAgreeChecked;
-    const password = !this.third || (this.psdCheck && this.rePsdCheck);
+    const password = !this.third || this.pair.matches;
     this.disable = !(profile && password);
   }
 
@@ -342,13 +328,13 @@ export class Register2Page implements OnInit, OnDestroy {
 
   async submit(): Promise<void> {
     if (this.submitting) return;
-    // The confirmation is compared once more, right before the password leaves.
-    if (this.third) this.rePsdOnchange();
+    // Judged as the fields stand, right before the password leaves.
+    this.checkAll();
     if (this.disable) return;
     this.submitting = true;
     try {
       const isCinemaVIP = this.isCinemaVIPChecked ? '1' : '0';
-      const pw = await passwordHash(this.psd);
+      const pw = await passwordHash(this.pair.first);
       if (this.third) await this.completeProfile(pw, isCinemaVIP);
       else await this.registerMember(pw, isCinemaVIP);
     } finally {
@@ -384,14 +370,25 @@ export class Register2Page implements OnInit, OnDestroy {
     this.common.open(CINEMA_MEMBER_SIGN_IN_URL);
   }
 
+  /** One cinema sign-in at a time: a second tap on the dialog's "登入" as it leaves sends nothing. */
   private async fillFromCinema(email: string, password: string): Promise<void> {
-    let member: TheaterMemberInfo;
+    if (this.fillingFromCinema) return;
+    this.fillingFromCinema = true;
     try {
-      member = await this.auth.signInTheater(email, password);
-    } catch (failure) {
-      this.common.alert(JSON.stringify(failure));
-      return;
+      let member: TheaterMemberInfo;
+      try {
+        member = await this.auth.signInTheater(email, password);
+      } catch (failure) {
+        this.common.alert(JSON.stringify(failure));
+        return;
+      }
+      await this.fillIn(member);
+    } finally {
+      this.fillingFromCinema = false;
     }
+  }
+
+  private async fillIn(member: TheaterMemberInfo): Promise<void> {
     this.name = cinemaName(member.name);
     this.nameOnchange();
     this.sex = cinemaSex(member.sex);

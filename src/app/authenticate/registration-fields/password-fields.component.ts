@@ -1,14 +1,5 @@
-import { Component, Input } from '@angular/core';
-
-/** What the password fields work with in their form: a new login password and its confirmation. */
-export interface PasswordPairEntry {
-  psd: string;
-  rePsd: string;
-  psdWarning: string;
-  rePsdWarning: string;
-  psdOnchange(): void;
-  rePsdOnchange(): void;
-}
+import { Component, EventEmitter, Input, Output } from '@angular/core';
+import type { PasswordPair } from '../../share/password-pair';
 
 /** A new login password typed twice, each input with its warning line, as rows of a registration form's list. */
 @Component({
@@ -20,5 +11,17 @@ export interface PasswordPairEntry {
 export class PasswordFieldsComponent {
   /** The confirmation's label. */
   @Input({ required: true }) repeatLabel!: string;
-  @Input({ required: true }) form!: PasswordPairEntry;
+  @Input({ required: true }) pair!: PasswordPair;
+  /** Either field changed, and the pair has been judged again. */
+  @Output() readonly changed = new EventEmitter<void>();
+
+  firstChanged(value: string | null | undefined): void {
+    this.pair.firstChanged(value);
+    this.changed.emit();
+  }
+
+  secondChanged(value: string | null | undefined): void {
+    this.pair.secondChanged(value);
+    this.changed.emit();
+  }
 }

@@ -1,32 +1,27 @@
 import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { PasswordPair } from '../../share/password-pair';
 import { RegistrationFieldsModule } from './registration-fields.module';
 
 @Component({
   template: `
     <app-email-field label="*郵箱" [form]="this"></app-email-field>
-    <app-password-fields repeatLabel="*再次輸入新密碼" [form]="this"></app-password-fields>
+    <app-password-fields repeatLabel="*再次輸入新密碼" [pair]="pair" (changed)="pairChanged()"></app-password-fields>
   `,
   imports: [RegistrationFieldsModule],
 })
 class HostScreen {
   email = '';
   emailWarning = '';
-  psd = '';
-  psdWarning = '';
-  rePsd = '';
-  rePsdWarning = '';
-  /** Each rule run, with the value its field held by then. */
+  readonly pair = new PasswordPair((password) => password.length >= 8, '密碼不相符');
+  /** Each rule run, with the values its fields held by then. */
   readonly rules: string[] = [];
 
   emailOnchange(): void {
     this.rules.push(`email ${this.email}`);
   }
-  psdOnchange(): void {
-    this.rules.push(`psd ${this.psd}`);
-  }
-  rePsdOnchange(): void {
-    this.rules.push(`rePsd ${this.rePsd}`);
+  pairChanged(): void {
+    this.rules.push(`pair ${this.pair.first} ${this.pair.second}`);
   }
 }
 
@@ -62,13 +57,14 @@ describe('RegistrationFieldsModule', () => {
     type(0, 'a@b.tw');
     type(1, 'Abcdefg1');
     type(2, 'Abcdefg');
-    expect(host.rules).toEqual(['email a@b.tw', 'psd Abcdefg1', 'rePsd Abcdefg']);
+    expect(host.rules).toEqual(['email a@b.tw', 'pair Abcdefg1 ', 'pair Abcdefg1 Abcdefg']);
+    expect(host.pair.secondWarning).toBe('密碼不相符');
   });
 
   it('shows each warning the form gives under its own field', () => {
     const { fixture, host, root } = render();
     host.emailWarning = '格式尚未符合';
-    host.rePsdWarning = '密碼不相符';
+    host.pair.secondWarning = '密碼不相符';
     fixture.detectChanges();
     expect([...root.querySelectorAll('.warning')].map((line) => line.textContent)).toEqual([
       '格式尚未符合',

@@ -44,15 +44,15 @@ function type(page: EditPasswordPage, edits: Edit[]): void {
 }
 
 const state = (page: EditPasswordPage) => ({
-  psdWarning: page.psdWarning,
-  rePsdWarning: page.rePsdWarning,
+  psdWarning: page.pair.firstWarning ?? '',
+  rePsdWarning: page.pair.secondWarning ?? '',
   enabled: !page.submitDisable,
 });
 
 describe('EditPasswordPage', () => {
   it('opens with empty fields, no warnings and the confirm button disabled', () => {
     const { page } = open();
-    expect([page.oldPsd, page.newPsd, page.newRePsd]).toEqual(['', '', '']);
+    expect([page.oldPsd, page.pair.first, page.pair.second]).toEqual(['', '', '']);
     expect(state(page)).toEqual({ psdWarning: '', rePsdWarning: '', enabled: false });
   });
 
@@ -155,7 +155,7 @@ describe('EditPasswordPage', () => {
         ['re', 'Abcd1234'],
       ]);
       page.newPsdChange(null);
-      expect(page.newPsd).toBe('');
+      expect(page.pair.first).toBe('');
       expect(state(page)).toEqual({
         psdWarning: '格式尚未符合',
         rePsdWarning: '密碼不一致',
@@ -216,7 +216,7 @@ describe('EditPasswordPage', () => {
       ]);
       await page.submit();
       expect([alerts, forwards, loading]).toEqual([[], [], ['show', 'hide']]);
-      expect([page.oldPsd, page.newPsd, page.newRePsd, page.submitDisable]).toEqual([
+      expect([page.oldPsd, page.pair.first, page.pair.second, page.submitDisable]).toEqual([
         'wrong-one',
         'Newpass2025',
         'Newpass2025',
@@ -224,15 +224,27 @@ describe('EditPasswordPage', () => {
       ]);
     });
 
-    it('checks both fields again and sends nothing while they do not pass', async () => {
+    it('checks the pair again and sends nothing while it does not match', async () => {
       const { page, changes, loading } = open();
       // Values set without going through the inputs' change handlers.
-      page.newPsd = 'Newpass2025';
-      page.newRePsd = 'Newpass2026';
+      page.pair.first = 'Newpass2025';
+      page.pair.second = 'Newpass2026';
       page.submitDisable = false;
       await page.submit();
       expect([changes, loading]).toEqual([[], []]);
-      expect(state(page)).toEqual({ psdWarning: '', rePsdWarning: '密碼不一致', enabled: false });
+      expect(page.submitDisable).toBe(true);
+    });
+
+    it('a second tap while the change runs sends nothing more', async () => {
+      const { page, changes } = open();
+      type(page, [
+        ['new', 'Newpass2025'],
+        ['re', 'Newpass2025'],
+      ]);
+      await Promise.all([page.submit(), page.submit()]);
+      expect(changes).toHaveLength(1);
+      await page.submit();
+      expect(changes).toHaveLength(2);
     });
   });
 });

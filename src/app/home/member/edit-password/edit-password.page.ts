@@ -3,8 +3,8 @@ import { IonInput, NavController } from '@ionic/angular';
 import { AuthenticationService } from '../../../services/authenticate/authentication.service';
 import { isValidNewPassword, passwordHash } from '../../../services/authenticate/credential-rules';
 import { CommonMethodService } from '../../../services/common-method/common-method.service';
+import { PasswordPair } from '../../../share/password-pair';
 
-const FORMAT_WARNING = '格式尚未符合';
 const MISMATCH_WARNING = '密碼不一致';
 const CHANGED = '密碼修改成功';
 
@@ -24,14 +24,11 @@ export class EditPasswordPage {
   private readonly nav = inject(NavController);
 
   oldPsd = '';
-  newPsd = '';
-  newRePsd = '';
-
-  psdWarning = '';
-  rePsdWarning = '';
-  psdCheck = false;
-  reRsdCheck = false;
+  /** The new password and its re-entry. */
+  readonly pair = new PasswordPair(isValidNewPassword, MISMATCH_WARNING);
   submitDisable = true;
+  /** A change under way: "確認" does nothing meanwhile. */
+  private sending = false;
 
   @ViewChild('oldPsdInput') private oldPsdInput?: IonInput;
 
@@ -40,31 +37,25 @@ export class EditPasswordPage {
   }
 
   newPsdChange(value: string | null | undefined): void {
-    this.newPsd = value ?? '';
-    this.checkNewPsd();
-    // An untouched re-entry gets no warning yet, but still has to match before the button opens.
-    if (this.newRePsd) this.checkReEntry();
-    else this.reRsdCheck = false;
+    this.pair.firstChanged(value);
     this.updateButton();
   }
 
   newRePsdChange(value: string | null | undefined): void {
-    this.newRePsd = value ?? '';
-    this.checkReEntry();
+    this.pair.secondChanged(value);
     this.updateButton();
   }
 
+  /** Sends only the pair as it stands: a new password that its re-entry repeats. */
   async submit(): Promise<void> {
-    this.checkNewPsd();
-    this.checkReEntry();
     this.updateButton();
-    if (this.submitDisable) return;
-
+    if (this.submitDisable || this.sending) return;
+    this.sending = true;
     try {
       await this.common.whileLoading(async () => {
         const [oldPwd, newPwd] = await Promise.all([
           passwordHash(this.oldPsd),
-          passwordHash(this.newPsd),
+          passwordHash(this.pair.second),
         ]);
         const changed = await this.auth.changePassword(oldPwd, newPwd);
         if (changed) {
@@ -74,20 +65,12 @@ export class EditPasswordPage {
       });
     } catch {
       // The account service has shown the refusal; every field stays for another try.
+    } finally {
+      this.sending = false;
     }
   }
 
-  private checkNewPsd(): void {
-    this.psdCheck = isValidNewPassword(this.newPsd);
-    this.psdWarning = this.psdCheck ? '' : FORMAT_WARNING;
-  }
-
-  private checkReEntry(): void {
-    this.reRsdCheck = this.newRePsd === this.newPsd;
-    this.rePsdWarning = this.reRsdCheck ? '' : MISMATCH_WARNING;
-  }
-
   private updateButton(): void {
-    this.submitDisable = !(this.psdCheck && this.reRsdCheck);
+    this.submitDisable = !this.pair.matches;
   }
 }
