@@ -1,17 +1,17 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import type { MockInstance } from 'vitest';
 import { ComponentsModule } from '../components.module';
 import { QrcodeComponent } from './qrcode.component';
 
 describe('QrcodeComponent', () => {
   let fixture: ComponentFixture<QrcodeComponent>;
   let overlay: QrcodeComponent;
-  let drawError: MockInstance<typeof console.error>;
 
   beforeEach(() => {
     vi.useFakeTimers({ now: new Date('2026-05-01T10:00:00+08:00') });
     // jsdom has no canvas to draw the picture on; the browser tests look at it.
-    drawError = vi.spyOn(console, 'error').mockImplementation(() => {});
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    // jsdom's focus starts a timer of its own, which the countdown's timer counts would see.
+    vi.spyOn(HTMLElement.prototype, 'focus').mockImplementation(() => {});
     TestBed.configureTestingModule({ imports: [ComponentsModule] });
     fixture = TestBed.createComponent(QrcodeComponent);
     overlay = fixture.componentInstance;
@@ -20,7 +20,7 @@ describe('QrcodeComponent', () => {
 
   afterEach(() => {
     fixture.destroy();
-    drawError.mockRestore();
+    vi.restoreAllMocks();
     vi.useRealTimers();
   });
 
