@@ -11,6 +11,7 @@ import { TextZoom } from './platform/text-zoom';
 import { AuthenticationService } from './services/authenticate/authentication.service';
 import { CommonMethodService } from './services/common-method/common-method.service';
 import { HomePageService } from './services/home-page/home-page.service';
+import { ScreenFocus } from './services/screen-focus/screen-focus.service';
 import { VariableStorageService } from './services/variable-storage/variable-storage.service';
 import { VersionService } from './services/version/version.service';
 
@@ -52,6 +53,8 @@ export class AppComponent {
   private readonly homePage = inject(HomePageService);
   private readonly common = inject(CommonMethodService);
   private readonly badge = inject(AppBadge);
+  // Created with the root so that the focus follows the first screen change already.
+  private readonly screenFocus = inject(ScreenFocus);
 
   constructor() {
     this.initializeApp();

@@ -1,0 +1,98 @@
+import { Locator, Page } from '@playwright/test';
+import { openInApp, startApp } from './app-navigation';
+import { expect, test } from './fixtures';
+import { skipCoverAd } from './support/home';
+import { screenStill, tapWhenStill } from './support/still';
+import { openTickets, serverTicket, startAs } from './ticket-screens';
+import { seedLogins } from '../dev-gateway/fixtures';
+
+/** Chrome's warning when a page is hidden from screen readers while a control in it keeps the focus. */
+const HIDDEN_FOCUS = /Blocked aria-hidden on an element because its descendant retained focus/;
+
+/**
+ * Every console line of the page that says a focused control was hidden. Chrome checks only
+ * while a screen reader is on, from the next page load on.
+ */
+async function hiddenFocusWarnings(page: Page): Promise<string[]> {
+  const lines: string[] = [];
+  page.on('console', (message) => HIDDEN_FOCUS.test(message.text()) && lines.push(message.text()));
+  const browser = await page.context().newCDPSession(page);
+  await browser.send('Accessibility.enable');
+  return lines;
+}
+
+const focusInside = (screen: Locator) => screen.evaluate((element) => element.contains(document.activeElement));
+
+test.describe('focus on a forward move', () => {
+  const homeEntry = (name: RegExp) => (page: Page) => page.locator('app-home').getByRole('button', { name });
+  const moves = [
+    { from: '/home', tap: homeEntry(/品牌搜尋/), to: 'app-brand' },
+    { from: '/home', tap: homeEntry(/摩天輪/), to: 'app-ferris-wheel' },
+    { from: '/home', tap: homeEntry(/線上DM/), to: 'app-catalog' },
+    { from: '/home', tap: homeEntry(/客服中心/), to: 'app-customer-service' },
+    { from: '/login', tap: (page: Page) => page.locator('app-login').getByRole('button', { name: '忘記密碼' }), to: 'app-forget-password' },
+    // A screen that puts the focus in its first field keeps it there.
+    { from: '/home', tap: homeEntry(/會員專區/), to: 'app-login', field: 'input[name="email"]' },
+  ];
+
+  for (const { from, tap, to, field } of moves) {
+    test(`from ${from} to ${to}: the focus is in the new screen and no focused control is hidden`, async ({ page }) => {
+      await skipCoverAd(page);
+      const warnings = await hiddenFocusWarnings(page);
+      await startApp(page);
+      if (from !== '/home') await openInApp(page, from);
+
+      await tapWhenStill(tap(page));
+      const screen = page.locator(`${to}.ion-page:not(.ion-page-hidden)`);
+      await expect(screen).toBeVisible();
+      await screenStill(page);
+      expect(warnings).toEqual([]);
+      await expect.poll(() => focusInside(screen)).toBe(true);
+      if (field) await expect(screen.locator(field)).toBeFocused();
+    });
+  }
+});
+
+test.describe('the shared overlays as dialogs', () => {
+  test('the member centre\'s texts open as named modal dialogs and give the focus back on "關閉"', async ({ page }) => {
+    await startAs(page, seedLogins.full.vipcode);
+    await openInApp(page, '/home/member');
+    const centre = page.locator('app-member');
+    for (const title of ['會員權益', '隱私權政策']) {
+      const opener = centre.locator('ion-item', { hasText: title });
+      await tapWhenStill(opener);
+      const dialog = page.getByRole('dialog', { name: title });
+      await expect(dialog).toBeVisible();
+      await expect(dialog).toHaveAttribute('aria-modal', 'true');
+      await expect.poll(() => focusInside(dialog)).toBe(true);
+      await expect(centre.locator('ion-content')).toHaveAttribute('inert', '');
+      await expect(centre.locator('ion-header')).toHaveAttribute('inert', '');
+
+      await dialog.getByRole('button', { name: '關閉' }).click();
+      await expect(dialog).toHaveCount(0);
+      await expect(centre.locator('ion-content')).not.toHaveAttribute('inert');
+      await expect.poll(() => opener.evaluate((element) => element === document.activeElement)).toBe(true);
+    }
+  });
+
+  test('the ticket code opens as a named modal dialog and gives the focus back to "我要使用"', async ({ page, gateway }) => {
+    gateway.script('APP_GetTicketDetailByBox', { kind: 'data', data: serverTicket('S1') });
+    await startAs(page, seedLogins.full.vipcode);
+    await openTickets(page, '/ticket-detail?ID=S1&TYPE=1&STATUS=未使用');
+    const detail = page.locator('app-ticket-detail');
+    const use = detail.getByRole('button', { name: '我要使用' });
+    await tapWhenStill(use);
+
+    const dialog = page.getByRole('dialog', { name: '票券碼' });
+    await expect(dialog).toBeVisible();
+    await expect(dialog).toHaveAttribute('aria-modal', 'true');
+    await expect.poll(() => focusInside(dialog)).toBe(true);
+    await expect(detail.locator('ion-content')).toHaveAttribute('inert', '');
+    await expect(detail.locator('ion-footer')).toHaveAttribute('inert', '');
+
+    await dialog.getByRole('button', { name: '關閉' }).click();
+    await expect(dialog).toHaveCount(0);
+    await expect(detail.locator('ion-footer')).not.toHaveAttribute('inert');
+    await expect.poll(() => detail.locator('ion-button.use').evaluate((element) => element === document.activeElement)).toBe(true);
+  });
+});

@@ -1,0 +1,34 @@
+import { DOCUMENT, inject, Injectable } from '@angular/core';
+
+/** The screen framework's overlays, each of which keeps the focus while it is up. */
+const OVERLAYS = ['Alert', 'Loading', 'Modal', 'Popover', 'ActionSheet', 'Picker'];
+const OVERLAY_TAGS = OVERLAYS.map((kind) => `ion-${kind.replace(/\B[A-Z]/g, '-$&').toLowerCase()}`).join();
+
+/**
+ * Keeps the focus in the screen on show. A tapped control would otherwise keep the focus
+ * in the screen it leaves, which is then hidden from screen readers, and an overlay that goes
+ * gives the focus back to that control. So when a screen has come in, or an overlay has gone,
+ * and the focus is neither in that screen nor in an overlay, it moves to the screen's title.
+ */
+@Injectable({ providedIn: 'root' })
+export class ScreenFocus {
+  private readonly document = inject(DOCUMENT);
+  private screen?: HTMLElement;
+
+  constructor() {
+    // Screens announce their coming on themselves only: listen on the way down.
+    this.document.addEventListener('ionViewWillEnter', (event) => (this.screen = event.target as HTMLElement), true);
+    this.document.addEventListener('ionViewDidEnter', () => this.settle(), true);
+    // After the overlay has given the focus back to where it was.
+    for (const kind of OVERLAYS) this.document.addEventListener(`ion${kind}DidDismiss`, () => setTimeout(() => this.settle()));
+  }
+
+  private settle(): void {
+    const { screen, document } = this;
+    if (!screen?.isConnected || screen.contains(document.activeElement)) return;
+    if (document.querySelector(`:is(${OVERLAY_TAGS}):not(.overlay-hidden)`)) return;
+    const title = screen.querySelector<HTMLElement>('ion-title') ?? screen;
+    title.tabIndex = -1;
+    title.focus({ preventScroll: true });
+  }
+}
