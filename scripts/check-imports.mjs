@@ -3,7 +3,8 @@
 //   (b) only src/app/platform/ imports a Capacitor or plugin package or touches window,
 //       document.defaultView, localStorage, sessionStorage or indexedDB;
 //   (c) a screen (src/app/authenticate|home|intro/) never imports HttpProvider, HttpAdapterProvider,
-//       a converter, or anything under platform/web, platform/native or platform/scripted;
+//       the gateway's road, a converter, an operation family, or anything under platform/web,
+//       platform/native or platform/scripted;
 //   (d) src/app/provider/ imports nothing from src/app/services/ but variable-storage;
 //   (e) src/app/platform/ imports nothing of src/app/ outside itself.
 // Unit tests (*.spec.ts) count for circles only: they may reach whatever they fake.
@@ -24,7 +25,8 @@ const PLUGIN_PACKAGE = /^@capacitor(-[\w-]+)?\/|^@capawesome\/|^@capgo\/|capacit
 const SCREEN_FORBIDDEN = [
   /^src\/app\/provider\/http\/http\.provider\.ts$/,
   /^src\/app\/provider\/http\/http-adapter\.provider\.ts$/,
-  /^src\/app\/provider\/http\/[\w-]+\.converters\.ts$/,
+  /^src\/app\/provider\/http\/gateway\.ts$/,
+  /^src\/app\/provider\/http\/[\w-]+\.(converters|operations)\.ts$/,
   /^src\/app\/platform\/(web|native|scripted)\//,
 ];
 

@@ -4,9 +4,11 @@ import { BrowserModule } from '@angular/platform-browser';
 import { provideAnimationsAsync } from '@angular/platform-browser/animations/async';
 import { RouteReuseStrategy } from '@angular/router';
 import { IonicModule, IonicRouteStrategy, mdTransitionAnimation } from '@ionic/angular';
+import { preloadAfterFirstPaint } from './after-first-paint-preloading';
 import { AppComponent } from './app.component';
 import { AppRoutingModule } from './app-routing.module';
 import { platformProviders } from './platform/platform.providers';
+import { GATEWAY_FAMILIES } from './provider/http/http.provider';
 import { HttpInterceptorService } from './services/interceptor/http-interceptor.service';
 import { VariableStorageService } from './services/variable-storage/variable-storage.service';
 import { testProviders } from './testing/test-providers';
@@ -27,6 +29,7 @@ import { testProviders } from './testing/test-providers';
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     platformProviders(),
     testProviders(),
+    preloadAfterFirstPaint(GATEWAY_FAMILIES.map((family) => () => family.load())),
     // The login state is read from the protected store, so it must be loaded first.
     provideAppInitializer(() => inject(VariableStorageService).ready),
   ],

@@ -1,8 +1,27 @@
+import * as accountConverters from './account.converters';
+import * as contentConverters from './content.converters';
+import * as messageConverters from './message.converters';
+import * as paymentConverters from './payment.converters';
+import * as redeemConverters from './redeem.converters';
+import * as staffTicketConverters from './staff-ticket.converters';
+import * as theaterConverters from './theater.converters';
+import * as ticketConverters from './ticket.converters';
 import type { GatewayReply } from './gateway-envelope';
 import { HttpAdapterProvider } from './http-adapter.provider';
 import { MalformedReply } from './reply-reading';
 
 const adapter = new HttpAdapterProvider();
+/** Every family's converters, as its operations call them. */
+const converters = {
+  ...accountConverters,
+  ...contentConverters,
+  ...messageConverters,
+  ...paymentConverters,
+  ...redeemConverters,
+  ...staffTicketConverters,
+  ...theaterConverters,
+  ...ticketConverters,
+};
 const reply = (Data: unknown): GatewayReply => ({ Header: { errcode: '0', errmsg: '' }, Data });
 
 const DATE_TIME = '2024-03-31 23:59:59';
@@ -48,71 +67,71 @@ describe('HttpAdapterProvider', () => {
     const cases: [string, () => object, Record<string, string>][] = [
       [
         'BoxTicket',
-        () => adapter.getTicketBox(reply({ groupList: [], ticketList: [ticket] })).ticketList[0],
+        () => converters.getTicketBox(reply({ groupList: [], ticketList: [ticket] })).ticketList[0],
         { effectDate: DAY, expiredDate: DAY },
       ],
       [
         'BoxTicketDetail',
-        () => adapter.getTicketDetailByBox(reply(ticket)),
+        () => converters.getTicketDetailByBox(reply(ticket)),
         { effectDate: DAY, expiredDate: DAY },
       ],
       [
         'PointRedeemTicket',
         () =>
-          adapter.getTicketListForPointRedeem(reply({ currentBonus: 5, ticketList: [ticket] }))
+          converters.getTicketListForPointRedeem(reply({ currentBonus: 5, ticketList: [ticket] }))
             .ticketList[0],
         { ticketStartDate: DAY, ticketEndDate: DAY },
       ],
       [
         'PointRedeemTicketDetail',
-        () => adapter.getTicketDetail(reply(ticket)),
+        () => converters.getTicketDetail(reply(ticket)),
         { effectDate: DATE_TIME, expiredDate: DAY },
       ],
       [
         'TicketHistoryItem',
-        () => adapter.getTicketHistory(reply([ticket]))[0],
+        () => converters.getTicketHistory(reply([ticket]))[0],
         { effectDate: DATE_TIME, expiredDate: DATE_TIME },
       ],
       [
         'MultiTicket',
         () =>
-          adapter.getMultiTicketList(reply({ groupList: [], ticketList: [ticket] })).ticketList[0],
+          converters.getMultiTicketList(reply({ groupList: [], ticketList: [ticket] })).ticketList[0],
         { effectDate: DATE_TIME, expiredDate: DATE_TIME },
       ],
       [
         'StaffTicket',
-        () => adapter.getStaffTicketList({ count: 1, list: [ticket] }).list[0],
+        () => converters.getStaffTicketList({ count: 1, list: [ticket] }).list[0],
         { effectDate: DAY, expiredDate: DAY },
       ],
       [
         'StaffTicketDetail',
-        () => adapter.getStaffTicketDetail(ticket),
+        () => converters.getStaffTicketDetail(ticket),
         { effectDate: DAY, expiredDate: DAY },
       ],
       [
         'StaffTicketHistoryItem',
-        () => adapter.getStaffTicketHistory(reply([ticket]))[0],
+        () => converters.getStaffTicketHistory(reply([ticket]))[0],
         { effectDate: DAY, expiredDate: DAY },
       ],
       [
         'NewMsg',
-        () => adapter.getNewMsg(reply([{ EB_DATE: DATE_TIME, EB_ISREAD: '0' }]))[0],
+        () => converters.getNewMsg(reply([{ EB_DATE: DATE_TIME, EB_ISREAD: '0' }]))[0],
         { date: DAY },
       ],
       [
         'NewMsg with a short date',
-        () => adapter.getNewMsg(reply([{ EB_DATE: '2024-3-1', EB_ISREAD: '0' }]))[0],
+        () => converters.getNewMsg(reply([{ EB_DATE: '2024-3-1', EB_ISREAD: '0' }]))[0],
         { date: '2024-3-1' },
       ],
       [
         'BonusEntry',
         () =>
-          adapter.getBonusInfo(reply({ bonusList: [{ XF_TXDATETIME: DATE_TIME }] })).bonusList[0],
+          converters.getBonusInfo(reply({ bonusList: [{ XF_TXDATETIME: DATE_TIME }] })).bonusList[0],
         { bonusDateTime: DATE_TIME },
       ],
       [
         'ExpiredBonus',
-        () => adapter.getExpiredBonusList(reply([{ EB_EXPIRYDATE: DATE_TIME }]))[0],
+        () => converters.getExpiredBonusList(reply([{ EB_EXPIRYDATE: DATE_TIME }]))[0],
         { expiredBonusDateTime: DATE_TIME },
       ],
     ];
@@ -123,12 +142,12 @@ describe('HttpAdapterProvider', () => {
     const records: [string, () => { img: string }][] = [
       [
         'BoxTicket',
-        () => adapter.getTicketBox(reply({ groupList: [], ticketList: [ticket] })).ticketList[0],
+        () => converters.getTicketBox(reply({ groupList: [], ticketList: [ticket] })).ticketList[0],
       ],
-      ['BoxTicketDetail', () => adapter.getTicketDetailByBox(reply(ticket))],
-      ['PointRedeemTicketDetail', () => adapter.getTicketDetail(reply(ticket))],
-      ['TicketHistoryItem', () => adapter.getTicketHistory(reply([ticket]))[0]],
-      ['StaffTicketDetail', () => adapter.getStaffTicketDetail(ticket)],
+      ['BoxTicketDetail', () => converters.getTicketDetailByBox(reply(ticket))],
+      ['PointRedeemTicketDetail', () => converters.getTicketDetail(reply(ticket))],
+      ['TicketHistoryItem', () => converters.getTicketHistory(reply([ticket]))[0]],
+      ['StaffTicketDetail', () => converters.getStaffTicketDetail(ticket)],
     ];
     it.each(records)('%s', (_, convert) => expect(convert().img).toBe(''));
   });
@@ -142,7 +161,7 @@ describe('HttpAdapterProvider', () => {
       [undefined, true],
     ];
     it.each(isRead)('EB_ISREAD %j gives isRead %s', (value, expected) => {
-      const [message] = adapter.getNewMsg(reply([{ EB_DATE: DAY, EB_ISREAD: value }]));
+      const [message] = converters.getNewMsg(reply([{ EB_DATE: DAY, EB_ISREAD: value }]));
       expect(message.isRead).toBe(expected);
       expect(message.checked).toBe(false);
     });
@@ -155,7 +174,7 @@ describe('HttpAdapterProvider', () => {
       [undefined, false],
     ];
     it.each(isStaff)('EB_ISSTAFF %j gives VIPIsStaff %s', (value, expected) => {
-      const info = adapter.getVIPInfo(
+      const info = converters.getVIPInfo(
         reply({ msgCount: 3, vipinfo: { EB_ISSTAFF: value, XF_SEX: 'F' } }),
       );
       expect(info.info.VIPIsStaff).toBe(expected);
@@ -180,7 +199,7 @@ describe('HttpAdapterProvider', () => {
       ['abc', null],
     ];
     it.each(cases)('%j is rounded to %j in the version-2 purchase records', (amount, expected) => {
-      const [record] = adapter.getConsumeListV2(reply([sale(amount)]));
+      const [record] = converters.getConsumeListV2(reply([sale(amount)]));
       expect([record.payment, record.netamount, record.payList[0].payAmount]).toEqual([
         expected,
         expected,
@@ -189,8 +208,8 @@ describe('HttpAdapterProvider', () => {
     });
 
     it('stays unrounded in the first purchase list and in qualifying purchases', () => {
-      expect(adapter.getConsumeList(reply([{ INVOICE_AMOUNT: 99.5 }]))[0].payment).toBe(99.5);
-      const detail = adapter.getGiftTrialDetail(
+      expect(converters.getConsumeList(reply([{ INVOICE_AMOUNT: 99.5 }]))[0].payment).toBe(99.5);
+      const detail = converters.getGiftTrialDetail(
         reply({ detail: { EB_ID: 'A1' }, transSales: [{ XF_NETAMOUNT: 1234.5 }] }),
       );
       expect(detail.transSales[0].payment).toBe(1234.5);
@@ -210,7 +229,7 @@ describe('HttpAdapterProvider', () => {
       [undefined, ''],
     ];
     it.each(cases)('card type %j gets %j', (type, picture) => {
-      const [card] = adapter.getBankCardList(reply([{ EB_ID: 'C1', EB_CARDTYPE: type }]));
+      const [card] = converters.getBankCardList(reply([{ EB_ID: 'C1', EB_CARDTYPE: type }]));
       expect(card).toMatchObject({ cardID: 'C1', cardOrgan: picture });
     });
   });
@@ -218,23 +237,23 @@ describe('HttpAdapterProvider', () => {
   describe('lists', () => {
     it('keeps only the first group of the multi-use tickets', () => {
       const groups = [1, 2, 3].map((n) => ({ XF_TICKETGROUPID: `G${n}`, XF_DESCI: `組${n}` }));
-      expect(adapter.getMultiTicketList(reply({ groupList: groups, ticketList: [] }))).toEqual({
+      expect(converters.getMultiTicketList(reply({ groupList: groups, ticketList: [] }))).toEqual({
         groupList: [{ ticketGroupID: 'G1', ticketGroupDesc: '組1' }],
         ticketList: [],
       });
-      const none = adapter.getMultiTicketList(reply({ groupList: [], ticketList: [ticket] }));
+      const none = converters.getMultiTicketList(reply({ groupList: [], ticketList: [ticket] }));
       expect(none.groupList).toEqual([]);
       expect(none.ticketList).toHaveLength(1);
     });
 
     it('passes the meal-ticket count on without recounting', () => {
-      const list = adapter.getStaffTicketList({ count: 3, list: [ticket, ticket] });
+      const list = converters.getStaffTicketList({ count: 3, list: [ticket, ticket] });
       expect(list.amount).toBe(3);
       expect(list.list).toHaveLength(2);
     });
 
     it('takes the first mall of the configuration only', () => {
-      const config = adapter.getConfigRequest(
+      const config = converters.getConfigRequest(
         reply({
           mallList: [
             { EB_MALLID: 'M1', EB_NAME: '一' },
@@ -246,7 +265,7 @@ describe('HttpAdapterProvider', () => {
     });
 
     it('converts the floor guide in two levels, in order', () => {
-      const [building] = adapter.getFloorInfoRequest(
+      const [building] = converters.getFloorInfoRequest(
         reply([
           { EB_BUILDINGNAME: 'A館', FloorInfo: [{ EB_FLOORID: '1F' }, { EB_FLOORID: '2F' }] },
         ]),
@@ -256,9 +275,9 @@ describe('HttpAdapterProvider', () => {
     });
 
     it('gives an empty list for an empty server list', () => {
-      expect(adapter.getStoreDetailRequest(reply([]))).toEqual([]);
+      expect(converters.getStoreDetailRequest(reply([]))).toEqual([]);
       expect(
-        adapter.getBonusInfo(reply({ currentBonus: 10, maturityBonus: 2, bonusList: [] })),
+        converters.getBonusInfo(reply({ currentBonus: 10, maturityBonus: 2, bonusList: [] })),
       ).toEqual({ currentBonus: 10, maturityBonus: 2, bonusList: [] });
     });
   });
@@ -267,7 +286,7 @@ describe('HttpAdapterProvider', () => {
     ['absent', {}],
     ['null', { PAYLIST: null }],
   ])('a purchase whose PAYLIST is %s has no payment parts, and the others keep theirs', (_, payments) => {
-    const records = adapter.getConsumeListV2(
+    const records = converters.getConsumeListV2(
       reply([
         { XF_INVOICEID: 'AB00000001', PAYLIST: [{ EB_DESC: '現金', XF_AMOUNT: 100 }] },
         { XF_INVOICEID: 'AB00000002', ...payments },
@@ -281,29 +300,29 @@ describe('HttpAdapterProvider', () => {
 
   describe('a reply lacking what a converter reads', () => {
     const cases: [string, () => unknown][] = [
-      ['no Data list', () => adapter.getCoverADRequest(reply(null))],
-      ['a Data record where a list is read', () => adapter.getNewMsg(reply({}))],
-      ['no mallList element', () => adapter.getConfigRequest(reply({ mallList: [] }))],
-      ['a building without FloorInfo', () => adapter.getFloorInfoRequest(reply([{}]))],
-      ['a message without EB_DATE', () => adapter.getNewMsg(reply([{ EB_ISREAD: '1' }]))],
-      ['no vipinfo', () => adapter.getVIPInfo(reply({ msgCount: 1 }))],
-      ['no APP_VERSION', () => adapter.getAppVersionRequest(reply({ version: '1.2.0' }))],
-      ['no record Data', () => adapter.getLoginRequest(reply([]))],
-      ['no bonusList', () => adapter.getBonusInfo(reply({ currentBonus: 1 }))],
+      ['no Data list', () => converters.getCoverADRequest(reply(null))],
+      ['a Data record where a list is read', () => converters.getNewMsg(reply({}))],
+      ['no mallList element', () => converters.getConfigRequest(reply({ mallList: [] }))],
+      ['a building without FloorInfo', () => converters.getFloorInfoRequest(reply([{}]))],
+      ['a message without EB_DATE', () => converters.getNewMsg(reply([{ EB_ISREAD: '1' }]))],
+      ['no vipinfo', () => converters.getVIPInfo(reply({ msgCount: 1 }))],
+      ['no APP_VERSION', () => converters.getAppVersionRequest(reply({ version: '1.2.0' }))],
+      ['no record Data', () => converters.getLoginRequest(reply([]))],
+      ['no bonusList', () => converters.getBonusInfo(reply({ currentBonus: 1 }))],
       [
         'a purchase whose PAYLIST is no list',
-        () => adapter.getConsumeListV2(reply([{ INVOICE_AMOUNT: 1, PAYLIST: '現金' }])),
+        () => converters.getConsumeListV2(reply([{ INVOICE_AMOUNT: 1, PAYLIST: '現金' }])),
       ],
       [
         'no expiry date where it is cut',
-        () => adapter.getTicketDetailByBox(reply({ ...ticket, EB_USE_EXPIRATIONDATE: undefined })),
+        () => converters.getTicketDetailByBox(reply({ ...ticket, EB_USE_EXPIRATIONDATE: undefined })),
       ],
-      ['no meal-ticket list', () => adapter.getStaffTicketList({ count: 1 })],
-      ['no nested Card', () => adapter.getPaymentBarcode(reply({ Barcode: 'X' }))],
-      ['no detail', () => adapter.getOnlineExchangeDetail(reply({ transSales: [] }))],
-      ['no transSales', () => adapter.getBankGiftDetail({ detail: {} })],
-      ['no LoyaltyMember', () => adapter.getTheaterMemberInfo({ ErrorDescription: null })],
-      ['an element that is no record', () => adapter.getBankGiftList([null])],
+      ['no meal-ticket list', () => converters.getStaffTicketList({ count: 1 })],
+      ['no nested Card', () => converters.getPaymentBarcode(reply({ Barcode: 'X' }))],
+      ['no detail', () => converters.getOnlineExchangeDetail(reply({ transSales: [] }))],
+      ['no transSales', () => converters.getBankGiftDetail({ detail: {} })],
+      ['no LoyaltyMember', () => converters.getTheaterMemberInfo({ ErrorDescription: null })],
+      ['an element that is no record', () => converters.getBankGiftList([null])],
     ];
     it.each(cases)('fails on %s', (_, convert) => expect(convert).toThrow(MalformedReply));
   });
@@ -311,27 +330,27 @@ describe('HttpAdapterProvider', () => {
   describe('a reply without the field its operation needs', () => {
     const LOGIN = { XF_VIPCODE: 'TV00012345', EB_LOGINTOKEN: 'token-1', EB_STATUS: '1', EB_CIRCLEID: '01' };
     const cases: [string, () => unknown][] = [
-      ['a sign-in with an empty record', () => adapter.getLoginRequest(reply({}))],
-      ['a sign-in without its token', () => adapter.getLoginRequest(reply({ ...LOGIN, EB_LOGINTOKEN: undefined }))],
-      ['a sign-in with an empty token', () => adapter.getLoginRequest(reply({ ...LOGIN, EB_LOGINTOKEN: '' }))],
-      ['a sign-in without its member code', () => adapter.getLoginRequest(reply({ ...LOGIN, XF_VIPCODE: null }))],
-      ['an activity detail without its id', () => adapter.getActivityDetailRequest(reply({ EB_ACTIVITY_NAME: '聖誕市集' }))],
-      ['the terms without their id', () => adapter.getProtocol(reply({ EB_MEMBER_BENEFITS: '<p>條款</p>' }))],
-      ['a payment state without its fields', () => adapter.getPayResultUrl(reply({}))],
-      ['a mall list whose first mall has no id', () => adapter.getConfigRequest(reply({ mallList: [{ EB_NAME: '朵維嵐晴悅園' }] }))],
-      ['a points-shop ticket without its id', () => adapter.getTicketDetail(reply({ EB_NAME: '電影票', EB_USE_EXPIRATIONDATE: '2027-01-31 00:00:00' }))],
-      ['a boxed ticket without its serial', () => adapter.getTicketDetailByBox(reply({ XF_REMARK: '' }))],
-      ['a staff ticket without its serial', () => adapter.getStaffTicketDetail({ EB_SERIALID: '' })],
-      ['a full-amount gift without its activity id', () => adapter.getOnlineExchangeDetail(reply({ detail: {}, transSales: [] }))],
-      ['a gift trial without its activity id', () => adapter.getGiftTrialDetail(reply({ detail: { EB_RULEID: 'R1' }, transSales: [] }))],
-      ['a bank gift without its activity id', () => adapter.getBankGiftDetail({ detail: { EB_ACTIVITY_NAME: '刷卡禮' }, transSales: [] })],
-      ['a payment code without the code', () => adapter.getPaymentBarcode(reply({ Duration: 60, Card: { CardNumber: '1234' } }))],
+      ['a sign-in with an empty record', () => converters.getLoginRequest(reply({}))],
+      ['a sign-in without its token', () => converters.getLoginRequest(reply({ ...LOGIN, EB_LOGINTOKEN: undefined }))],
+      ['a sign-in with an empty token', () => converters.getLoginRequest(reply({ ...LOGIN, EB_LOGINTOKEN: '' }))],
+      ['a sign-in without its member code', () => converters.getLoginRequest(reply({ ...LOGIN, XF_VIPCODE: null }))],
+      ['an activity detail without its id', () => converters.getActivityDetailRequest(reply({ EB_ACTIVITY_NAME: '聖誕市集' }))],
+      ['the terms without their id', () => converters.getProtocol(reply({ EB_MEMBER_BENEFITS: '<p>條款</p>' }))],
+      ['a payment state without its fields', () => converters.getPayResultUrl(reply({}))],
+      ['a mall list whose first mall has no id', () => converters.getConfigRequest(reply({ mallList: [{ EB_NAME: '朵維嵐晴悅園' }] }))],
+      ['a points-shop ticket without its id', () => converters.getTicketDetail(reply({ EB_NAME: '電影票', EB_USE_EXPIRATIONDATE: '2027-01-31 00:00:00' }))],
+      ['a boxed ticket without its serial', () => converters.getTicketDetailByBox(reply({ XF_REMARK: '' }))],
+      ['a staff ticket without its serial', () => converters.getStaffTicketDetail({ EB_SERIALID: '' })],
+      ['a full-amount gift without its activity id', () => converters.getOnlineExchangeDetail(reply({ detail: {}, transSales: [] }))],
+      ['a gift trial without its activity id', () => converters.getGiftTrialDetail(reply({ detail: { EB_RULEID: 'R1' }, transSales: [] }))],
+      ['a bank gift without its activity id', () => converters.getBankGiftDetail({ detail: { EB_ACTIVITY_NAME: '刷卡禮' }, transSales: [] })],
+      ['a payment code without the code', () => converters.getPaymentBarcode(reply({ Duration: 60, Card: { CardNumber: '1234' } }))],
     ];
     it.each(cases)('fails on %s', (_, convert) => expect(convert).toThrow(MalformedReply));
 
     it('takes a sign-in whose fields are there, and a pending payment state of empty texts', () => {
-      expect(adapter.getLoginRequest(reply(LOGIN))).toMatchObject({ vipCode: 'TV00012345', loginToken: 'token-1' });
-      expect(adapter.getPayResultUrl(reply({ hppUrl: '', payResultUrl: '', retCode: '' }))).toEqual({
+      expect(converters.getLoginRequest(reply(LOGIN))).toMatchObject({ vipCode: 'TV00012345', loginToken: 'token-1' });
+      expect(converters.getPayResultUrl(reply({ hppUrl: '', payResultUrl: '', retCode: '' }))).toEqual({
         hppUrl: '',
         payResultUrl: '',
         retCode: '',

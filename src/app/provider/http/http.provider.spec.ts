@@ -17,6 +17,7 @@ import { CredentialStore } from '../../platform/credential-store';
 import { KeyValueStore } from '../../platform/key-value-store';
 import { MemoryCredentialStore, MemoryKeyValueStore } from '../../platform/testing/memory-stores';
 import { HttpProvider } from './http.provider';
+import { sentRequest } from '../../testing/sent-request';
 
 const GENERIC = '系統發生錯誤，請稍後再試！';
 const CONFIG_DATA = { mallList: [{ EB_MALLID: 'M01', EB_NAME: '統領廣場' }] };
@@ -56,13 +57,7 @@ function setup(stored: Record<string, string> = {}, interceptors: HttpIntercepto
   };
 }
 
-/** The one request in flight, once the gateway choice has settled. */
-async function pending(controller: HttpTestingController): Promise<TestRequest> {
-  await new Promise((settled) => setTimeout(settled));
-  const requests = controller.match(() => true);
-  expect(requests).toHaveLength(1);
-  return requests[0];
-}
+const pending = sentRequest;
 
 /** Resolves to the outcome, and fails the test if the operation settles twice or never. */
 function outcome<T>(operation: Promise<T>): Promise<{ value?: T; error?: unknown }> {
@@ -430,7 +425,8 @@ describe('HttpProvider', () => {
     it('reads the packaged list without choosing a gateway', async () => {
       const { provider, controller, store } = setup();
       const cities = provider.getCity();
-      const request = controller.expectOne('assets/taiwan_districts.json');
+      const request = await pending(controller);
+      expect(request.request.url).toBe('assets/taiwan_districts.json');
       expect(request.request.method).toBe('GET');
       request.flush([{ name: '臺北市', districts: [{ zip: '100', name: '中正區' }] }]);
       expect(await cities).toEqual([
@@ -442,9 +438,7 @@ describe('HttpProvider', () => {
     it('fails with a text when the file cannot be read', async () => {
       const { provider, controller } = setup();
       const cities = outcome(provider.getCity());
-      controller
-        .expectOne('assets/taiwan_districts.json')
-        .flush('', { status: 404, statusText: 'Not Found' });
+      (await pending(controller)).flush('', { status: 404, statusText: 'Not Found' });
       expect(await cities).toEqual({ error: GENERIC });
     });
   });

@@ -9,6 +9,7 @@ import { MemoryCredentialStore, MemoryKeyValueStore } from '../../platform/testi
 import { HttpProvider } from '../../provider/http/http.provider';
 import { CommonMethodService } from '../common-method/common-method.service';
 import { HttpInterceptorService } from './http-interceptor.service';
+import { sentRequest } from '../../testing/sent-request';
 
 const URL = 'https://gateway.example.com/Query.ashx';
 
@@ -131,8 +132,7 @@ describe('HttpInterceptorService', () => {
     it('makes a gateway operation fail with the lost-connection text', async () => {
       const { controller } = setUp();
       const result = outcome(TestBed.inject(HttpProvider).getConfig());
-      await new Promise((settled) => setTimeout(settled));
-      controller.expectOne(() => true).error(new ProgressEvent('error'), { status: 0 });
+      (await sentRequest(controller)).error(new ProgressEvent('error'), { status: 0 });
 
       expect(await result).toEqual({ error: '下載資源異常,點擊重新下載' });
     });

@@ -6,6 +6,7 @@ import { KeyValueStore } from '../../platform/key-value-store';
 import { MemoryCredentialStore, MemoryKeyValueStore } from '../../platform/testing/memory-stores';
 import { CommonMethodService } from '../common-method/common-method.service';
 import { NotificationsService } from './notifications.service';
+import { sentRequest } from '../../testing/sent-request';
 
 const ok = (Data: unknown) => ({ Header: { errcode: '0', errmsg: '' }, Data });
 const refused = (errmsg: string) => ({ Header: { errcode: '1', errmsg }, Data: null });
@@ -41,10 +42,7 @@ function setUp(stored: Record<string, string> = SIGNED_IN) {
   return { service: TestBed.inject(NotificationsService), controller: TestBed.inject(HttpTestingController), common };
 }
 
-async function pending(controller: HttpTestingController): Promise<TestRequest> {
-  await new Promise((settled) => setTimeout(settled));
-  return controller.expectOne(() => true);
-}
+const pending = sentRequest;
 
 describe('NotificationsService', () => {
   afterEach(() => TestBed.inject(HttpTestingController).verify());

@@ -5,6 +5,7 @@ import { CredentialStore } from '../../platform/credential-store';
 import { KeyValueStore } from '../../platform/key-value-store';
 import { MemoryCredentialStore, MemoryKeyValueStore } from '../../platform/testing/memory-stores';
 import { SupportService } from './support.service';
+import { sentRequest } from '../../testing/sent-request';
 
 const ok = (Data: unknown) => ({ Header: { errcode: '0', errmsg: '' }, Data });
 const refused = (errmsg: string) => ({ Header: { errcode: '1', errmsg }, Data: null });
@@ -21,11 +22,7 @@ function setUp() {
   return { service: TestBed.inject(SupportService), controller: TestBed.inject(HttpTestingController) };
 }
 
-/** The one gateway request in flight, once the gateway choice has settled. */
-async function pending(controller: HttpTestingController): Promise<TestRequest> {
-  await new Promise((settled) => setTimeout(settled));
-  return controller.expectOne(() => true);
-}
+const pending = sentRequest;
 
 describe('SupportService', () => {
   afterEach(() => TestBed.inject(HttpTestingController).verify());

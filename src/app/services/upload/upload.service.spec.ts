@@ -6,6 +6,7 @@ import { KeyValueStore } from '../../platform/key-value-store';
 import { MemoryCredentialStore, MemoryKeyValueStore } from '../../platform/testing/memory-stores';
 import { CommonMethodService } from '../common-method/common-method.service';
 import { UploadService } from './upload.service';
+import { sentRequest } from '../../testing/sent-request';
 
 const ok = (Data: unknown) => ({ Header: { errcode: '0', errmsg: '' }, Data });
 const refused = (errmsg: string) => ({ Header: { errcode: '1', errmsg }, Data: null });
@@ -24,10 +25,7 @@ function setUp(config: () => Promise<string> = async () => 'TVL001') {
   return { service: TestBed.inject(UploadService), controller: TestBed.inject(HttpTestingController), common };
 }
 
-async function pending(controller: HttpTestingController): Promise<TestRequest> {
-  await new Promise((settled) => setTimeout(settled));
-  return controller.expectOne(() => true);
-}
+const pending = sentRequest;
 
 const send = (service: UploadService) =>
   service.submitFeedBack('9', ' 王小明 ', '女', '', 'not-an-address', '停車場指標不清楚');
