@@ -299,3 +299,25 @@ test.describe('payment code with quick-open', () => {
     await expect(payment(page).getByText('請出示此畫面給服務人員進行付款')).toBeVisible();
   });
 });
+
+test.describe('payment code out of the app switcher and screenshots', () => {
+  const privacyCalls = async (page: Page) => (await phoneCalls(page, 'privacyScreen')).map((entry) => entry.call);
+
+  test('on while the code shows, off once the screen is left by its back button', async ({ page, gateway }) => {
+    await openPayment(page, gateway);
+    expect(await privacyCalls(page)).toEqual(['enable']);
+    await tapWhenStill(payment(page).locator('ion-back-button'));
+    await expect(payment(page)).toHaveCount(0);
+    await expect.poll(() => privacyCalls(page)).toEqual(['enable', 'disable']);
+  });
+
+  test('off while another screen is on top, on again when the code comes back', async ({ page, gateway }) => {
+    await openPayment(page, gateway);
+    await tapWhenStill(payment(page).locator('button.edit'));
+    await expect(page.locator('app-set-einvoice')).toBeVisible();
+    await expect.poll(() => privacyCalls(page)).toEqual(['enable', 'disable']);
+    await tapWhenStill(page.locator('app-set-einvoice ion-back-button'));
+    await expect(qr(page)).toBeVisible();
+    await expect.poll(() => privacyCalls(page)).toEqual(['enable', 'disable', 'enable']);
+  });
+});

@@ -35,6 +35,8 @@ import { DocumentViewer } from './document-viewer';
 import { ScriptedDocumentViewer } from './scripted/scripted-document-viewer';
 import { QrScanner } from './qr-scanner';
 import { ScriptedQrScanner } from './scripted/scripted-qr-scanner';
+import { PrivacyScreen } from './privacy-screen';
+import { ScriptedPrivacyScreen } from './scripted/scripted-privacy-screen';
 
 /**
  * The scripted phone of the `e2e` build: the stores are the browser's own so a
@@ -68,5 +70,6 @@ export function platformProviders(): (Provider | EnvironmentProviders)[] {
     { provide: AppLifecycle, useClass: ScriptedAppLifecycle },
     { provide: AppReload, useClass: ScriptedAppReload },
     { provide: QrScanner, useClass: ScriptedQrScanner },
+    { provide: PrivacyScreen, useClass: ScriptedPrivacyScreen },
   ];
 }

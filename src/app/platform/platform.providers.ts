@@ -52,6 +52,9 @@ import { NativeDocumentViewer } from './native/native-document-viewer';
 import { WebDocumentViewer } from './web/web-document-viewer';
 import { DeferredQrScanner } from './deferred-qr-scanner';
 import { QrScanner } from './qr-scanner';
+import { DeferredPrivacyScreen } from './deferred-privacy-screen';
+import { PrivacyScreen } from './privacy-screen';
+import { WebPrivacyScreen } from './web/web-privacy-screen';
 
 /**
  * The protected store is made before the app, and its read starts while the app's
@@ -94,6 +97,11 @@ export function platformProviders(): (Provider | EnvironmentProviders)[] {
             () => Capacitor.isPluginAvailable('BarcodeScanner'),
           ),
       },
+      {
+        provide: PrivacyScreen,
+        useFactory: () =>
+          new DeferredPrivacyScreen(() => import('./native/native-privacy-screen').then((m) => new m.NativePrivacyScreen())),
+      },
     ];
   }
   return [
@@ -119,5 +127,6 @@ export function platformProviders(): (Provider | EnvironmentProviders)[] {
       useFactory: () =>
         new DeferredQrScanner(() => import('./web/web-qr-scanner').then((m) => new m.WebQrScanner()), () => false),
     },
+    { provide: PrivacyScreen, useClass: WebPrivacyScreen },
   ];
 }

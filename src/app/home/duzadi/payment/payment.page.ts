@@ -13,6 +13,7 @@ import { BankPage } from '../../../share/bank-page';
 import { BiometricUnlock, biometricUnlockTools } from '../../../share/biometric-unlock';
 import { forgetTypedPassword } from '../../../share/wallet-password';
 import type { BankWindow } from '../../../platform/link-opener';
+import { PrivacyScreen } from '../../../platform/privacy-screen';
 import { changeName } from './card-label';
 
 const WRONG_PASSWORD = '密碼錯誤，請重試';
@@ -49,6 +50,7 @@ export class PaymentPage implements OnInit, OnDestroy {
   private readonly route = inject(ActivatedRoute);
   private readonly nav = inject(NavController);
   private readonly view = inject(ChangeDetectorRef);
+  private readonly privacy = inject(PrivacyScreen);
   private readonly unlock = new BiometricUnlock(biometricUnlockTools(), {
     iosReason: '請進行生物辨識',
     promptNeedsAvailability: true,
@@ -112,8 +114,14 @@ export class PaymentPage implements OnInit, OnDestroy {
     });
   }
 
+  /** A live code pays at any till: the app switcher and screenshots show nothing of this screen. */
+  ionViewWillEnter(): void {
+    void this.privacy.enable();
+  }
+
   /** Left for another screen (the recovery, the carrier), the password field is emptied. */
   ionViewDidLeave(): void {
+    void this.privacy.disable();
     forgetTypedPassword(this.view, () => {
       this.pw = '';
       this.notice = '';
