@@ -55,6 +55,11 @@ test.describe('the page\'s Content-Security-Policy', () => {
     expect(others('connect-src', ["'self'"])).toEqual(hosts);
   });
 
+  test('names no plain-http host, which both phones would refuse', () => {
+    expect([...policy.values()].flat().filter((source) => source.startsWith('http:'))).toEqual([]);
+    expect(hosts.filter((host) => !host.startsWith('https://'))).toEqual([]);
+  });
+
   test('frames only the mall\'s own map', () => {
     expect(policy.get('frame-src')).toEqual([new URL(TRAFFIC_SETTINGS.mapEmbedUrl).origin]);
   });

@@ -1,11 +1,12 @@
 // What the Android and iOS projects declare for the app, read from what `npx cap sync`
 // left in them after the production build. No phone and no native build tool needed.
 import assert from 'node:assert/strict';
-import { readFileSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, test } from 'node:test';
 import configModule from '../../capacitor.config.ts';
 import { linkPath } from '../../src/app/platform/deep-links.ts';
+import { environment } from '../../src/environments/environment.ts';
 import { sharedSettings } from '../../src/environments/gateway-settings.ts';
 import { phoneLinkSettings } from '../../src/environments/phone-link-settings.ts';
 import { socialSignInSettings } from '../../src/environments/social-sign-in-settings.ts';
@@ -21,13 +22,17 @@ import {
   filterAccepts,
   gradleExt,
   iosPluginClasses,
+  iosSources,
   linkFilters,
+  mergedManifests,
+  pngSize,
   podPaths,
   readJson,
   readPlist,
   readText,
   requestedPermissions,
   satisfies,
+  xmlFile,
 } from './project-files.mjs';
 
 /** capacitor.config.ts as the CLI reads it: a CommonJS module in this package. */
@@ -380,7 +385,9 @@ describe("the app's identity on the phones", () => {
       (element) => [element.getAttribute('android:name'), element.getAttribute('android:value')],
     );
     assert.deepEqual(
-      metaData.filter(([name]) => name.startsWith('com.facebook.sdk.')),
+      metaData.filter(([name]) =>
+        ['com.facebook.sdk.ApplicationId', 'com.facebook.sdk.ClientToken'].includes(name),
+      ),
       [
         ['com.facebook.sdk.ApplicationId', '@string/facebook_app_id'],
         ['com.facebook.sdk.ClientToken', '@string/facebook_client_token'],
@@ -500,5 +507,363 @@ describe('iOS starts through a scene', () => {
       /SceneDelegateProxy\.shared\.scene\(scene, willConnectTo:/,
       'a link that starts the app is lost',
     );
+  });
+});
+
+describe('member data out of backups', () => {
+  // The app's plain store, the native store's group and the secure store's file.
+  const STORES = [
+    'CapacitorStorage.xml',
+    `${/SHARED_GROUP = '(\w+)'/.exec(readText('src/app/platform/native/phone-native-store.ts'))[1]}.xml`,
+    `${
+      /SHARED_PREFERENCES =\s*"(\w+)"/.exec(
+        readText(
+          'node_modules/@aparajita/capacitor-secure-storage/android/src/main/java/com/aparajita/capacitor/securestorage/SecureStorage.java',
+        ),
+      )[1]
+    }.xml`,
+  ];
+
+  test('Android: no cloud backup, and no copy to a new phone of the stores', () => {
+    const application = appManifest().querySelector('application');
+    assert.equal(
+      application.getAttribute('android:allowBackup'),
+      'false',
+      'allowBackup is not false',
+    );
+    const rules = /^@xml\/(\w+)$/.exec(
+      application.getAttribute('android:dataExtractionRules') ?? '',
+    );
+    assert.ok(rules, 'no dataExtractionRules: Android 12 and later copy the app to a new phone');
+    const document = xmlFile(`android/app/src/main/res/xml/${rules[1]}.xml`);
+    for (const section of ['cloud-backup', 'device-transfer']) {
+      const excluded = [...document.querySelectorAll(`${section} > exclude`)]
+        .filter((rule) => rule.getAttribute('domain') === 'sharedpref')
+        .map((rule) => rule.getAttribute('path'));
+      const kept = STORES.filter((file) => !excluded.some((path) => path === '.' || path === file));
+      assert.deepEqual(kept, [], `${section} takes ${kept.join(', ')}`);
+    }
+  });
+
+  test('iOS: the secure store writes keychain items of this device only, never to iCloud', () => {
+    const rules = readText('src/app/platform/native/ios-keychain.ts');
+    const value = /= (\d+) as KeychainAccess\.whenUnlockedThisDeviceOnly;/.exec(rules)?.[1];
+    const plugin = readText(
+      'node_modules/@aparajita/capacitor-secure-storage/dist/esm/definitions.js',
+    );
+    assert.ok(
+      value && plugin.includes(`KeychainAccess["whenUnlockedThisDeviceOnly"] = ${value}]`),
+      `${value} is not the plugin's whenUnlockedThisDeviceOnly`,
+    );
+    assert.match(rules, /setDefaultKeychainAccess\(WHEN_UNLOCKED_THIS_DEVICE_ONLY\)/);
+    assert.doesNotMatch(
+      rules + readText('src/app/platform/native/native-credential-store.ts'),
+      /setSynchronize\(true\)/,
+    );
+  });
+});
+
+describe('the payment code private', () => {
+  test('the privacy-screen plugin is one of the app', () => {
+    const { dependencies } = readJson('package.json');
+    assert.ok(
+      dependencies['@capacitor/privacy-screen'],
+      '@capacitor/privacy-screen is not a dependency',
+    );
+    const registered = readJson('android/app/src/main/assets/capacitor.plugins.json').map(
+      (entry) => entry.pkg,
+    );
+    assert.ok(
+      registered.includes('@capacitor/privacy-screen'),
+      'not registered for Android (run npx cap sync)',
+    );
+    assert.ok(
+      podPaths().includes('node_modules/@capacitor/privacy-screen'),
+      'not a pod (run npx cap sync)',
+    );
+  });
+});
+
+describe('the iOS privacy manifest', () => {
+  const PATH = 'ios/App/App/PrivacyInfo.xcprivacy';
+  /** Required-reason APIs, as their calls read in Swift and Objective-C. */
+  const REQUIRED_REASON_APIS = {
+    NSPrivacyAccessedAPICategoryUserDefaults: /\bUserDefaults\b|\bNSUserDefaults\b/,
+    NSPrivacyAccessedAPICategoryFileTimestamp:
+      /\.(creationDate|modificationDate|contentModificationDate)\b|attributesOfItem|getattrlist/,
+    NSPrivacyAccessedAPICategorySystemBootTime: /systemUptime|mach_absolute_time/,
+    NSPrivacyAccessedAPICategoryDiskSpace:
+      /volumeAvailableCapacity|systemFreeSize|systemSize|statfs/,
+    NSPrivacyAccessedAPICategoryActiveKeyboards: /activeInputModes/,
+  };
+  const COLLECTED = [
+    ['NSPrivacyCollectedDataTypeName', 'name'],
+    ['NSPrivacyCollectedDataTypePhoneNumber', 'phone'],
+    ['NSPrivacyCollectedDataTypeEmailAddress', 'e-mail'],
+    ['NSPrivacyCollectedDataTypePhysicalAddress', 'address'],
+    ['NSPrivacyCollectedDataTypeOtherDataTypes', 'birthday and ID number'],
+    ['NSPrivacyCollectedDataTypePurchaseHistory', 'purchases'],
+    ['NSPrivacyCollectedDataTypePaymentInfo', 'payment cards'],
+    ['NSPrivacyCollectedDataTypeDeviceID', 'device id and push token'],
+  ];
+  const manifest = () => readPlist(PATH);
+
+  test('is a resource of the App target, and the app tracks no one', () => {
+    assert.ok(
+      readText('ios/App/App.xcodeproj/project.pbxproj').includes(
+        '/* PrivacyInfo.xcprivacy in Resources */,',
+      ),
+      'PrivacyInfo.xcprivacy is not a resource of the App target',
+    );
+    assert.equal(manifest().NSPrivacyTracking, false);
+    assert.deepEqual(manifest().NSPrivacyTrackingDomains, []);
+  });
+
+  test('gives a reason for each required-reason API of the plugins that declare none of their own', () => {
+    const declared = Object.fromEntries(
+      manifest().NSPrivacyAccessedAPITypes.map((entry) => [
+        entry.NSPrivacyAccessedAPIType,
+        entry.NSPrivacyAccessedAPITypeReasons,
+      ]),
+    );
+    assert.deepEqual(
+      declared.NSPrivacyAccessedAPICategoryUserDefaults,
+      ['CA92.1'],
+      "UserDefaults is not for the app's own values",
+    );
+    const undeclared = capacitorPlugins()
+      .filter((plugin) => plugin.ios)
+      .filter(
+        ({ name }) =>
+          !filesUnder(join(ROOT, 'node_modules', name)).some((file) =>
+            file.endsWith('PrivacyInfo.xcprivacy'),
+          ),
+      )
+      .flatMap(({ name }) =>
+        Object.entries(REQUIRED_REASON_APIS)
+          .filter(
+            ([category, calls]) =>
+              !declared[category]?.length && iosSources(name).some((text) => calls.test(text)),
+          )
+          .map(([category]) => `${name}: ${category}`),
+      );
+    assert.deepEqual(
+      undeclared,
+      [],
+      `required-reason APIs without a reason: ${undeclared.join(', ')}`,
+    );
+  });
+
+  test('lists the data the app sends, each linked to the member and for the app itself', () => {
+    const collected = manifest().NSPrivacyCollectedDataTypes;
+    assert.deepEqual(
+      collected.map((entry) => entry.NSPrivacyCollectedDataType).sort(),
+      COLLECTED.map(([type]) => type).sort(),
+    );
+    for (const entry of collected) {
+      assert.equal(
+        entry.NSPrivacyCollectedDataTypeLinked,
+        true,
+        `${entry.NSPrivacyCollectedDataType} is not linked`,
+      );
+      assert.equal(
+        entry.NSPrivacyCollectedDataTypeTracking,
+        false,
+        `${entry.NSPrivacyCollectedDataType} tracks`,
+      );
+      assert.deepEqual(entry.NSPrivacyCollectedDataTypePurposes, [
+        'NSPrivacyCollectedDataTypePurposeAppFunctionality',
+      ]);
+    }
+  });
+});
+
+describe('no cleartext', () => {
+  test('the gateway and picture hosts of both groups are https', () => {
+    const links = [environment.production, environment.test].flatMap((group) => [
+      group.BASE_LINK,
+      group.app_LINK,
+    ]);
+    assert.deepEqual(
+      links.filter((link) => new URL(link).protocol !== 'https:'),
+      [],
+    );
+  });
+
+  test('neither phone allows plain http', () => {
+    assert.notEqual(
+      capacitorConfig.server?.cleartext,
+      true,
+      'capacitor.config.ts allows cleartext',
+    );
+    for (const { path, document } of mergedManifests()) {
+      const application = document.querySelector('application');
+      assert.notEqual(
+        application?.getAttribute('android:usesCleartextTraffic'),
+        'true',
+        `${path} allows cleartext`,
+      );
+      assert.equal(
+        application?.getAttribute('android:networkSecurityConfig') ?? null,
+        null,
+        `${path} sets its own network rules`,
+      );
+    }
+    const transport = info().NSAppTransportSecurity ?? {};
+    assert.deepEqual(Object.keys(transport), [], 'Info.plist loosens App Transport Security');
+  });
+});
+
+describe('the Facebook SDK and file sharing', () => {
+  test('no app events and no advertising id to Facebook, on both phones', () => {
+    const metaData = Object.fromEntries(
+      [...appManifest().querySelectorAll('application > meta-data')].map((element) => [
+        element.getAttribute('android:name'),
+        element.getAttribute('android:value'),
+      ]),
+    );
+    const plist = info();
+    for (const setting of ['AutoLogAppEventsEnabled', 'AdvertiserIDCollectionEnabled']) {
+      assert.equal(
+        metaData[`com.facebook.sdk.${setting}`],
+        'false',
+        `Android: ${setting} is not false`,
+      );
+      assert.equal(plist[`Facebook${setting}`], false, `iOS: Facebook${setting} is not false`);
+    }
+  });
+
+  test("the file provider shares no external storage, only the camera's picture and the cache", () => {
+    const provider = [...appManifest().querySelectorAll('application > provider')].find(
+      (element) => element.getAttribute('android:name') === 'androidx.core.content.FileProvider',
+    );
+    if (!provider) return;
+    const resource = provider
+      .querySelector('meta-data')
+      .getAttribute('android:resource')
+      .replace('@xml/', '');
+    const shared = [
+      ...xmlFile(`android/app/src/main/res/xml/${resource}.xml`).querySelector('paths').children,
+    ].map((element) => `${element.tagName} ${element.getAttribute('path')}`);
+    const allowed = ['cache-path .', 'external-files-path Pictures/'];
+    assert.deepEqual(
+      shared.filter((entry) => !allowed.includes(entry)),
+      [],
+    );
+  });
+});
+
+describe('icons', () => {
+  const RES = 'android/app/src/main/res';
+
+  test('the adaptive icon layers are 108 dp vectors, or 432 px at xxxhdpi', () => {
+    for (const icon of ['ic_launcher', 'ic_launcher_round']) {
+      const adaptive = xmlFile(`${RES}/mipmap-anydpi-v26/${icon}.xml`);
+      for (const layer of ['background', 'foreground']) {
+        const element = adaptive.querySelector(`adaptive-icon > ${layer}`);
+        const reference =
+          element.getAttribute('android:drawable') ??
+          element.firstElementChild?.getAttribute('android:drawable');
+        const [, folder, name] = /^@(\w+)\/(\w+)$/.exec(reference ?? '') ?? [];
+        assert.ok(name, `${icon}'s ${layer} names no drawable`);
+        const vector = `${RES}/${folder}/${name}.xml`;
+        if (existsSync(join(ROOT, vector))) {
+          const root = xmlFile(vector).documentElement;
+          assert.equal(root.tagName, 'vector', `${vector} is no vector`);
+          assert.deepEqual(
+            [root.getAttribute('android:width'), root.getAttribute('android:height')],
+            ['108dp', '108dp'],
+          );
+        } else {
+          assert.deepEqual(
+            pngSize(`${RES}/${folder}-xxxhdpi/${name}.png`),
+            [432, 432],
+            `${name} at xxxhdpi`,
+          );
+        }
+      }
+    }
+  });
+
+  test("the template's own icon drawables are gone", () => {
+    const leftovers = filesUnder(join(ROOT, RES))
+      .filter((file) => file.endsWith('.xml'))
+      .filter((file) => /#26A69A|M32,64C32,64 38\.39/.test(readText(`${RES}/${file}`)));
+    assert.deepEqual(leftovers, []);
+  });
+
+  test('push messages show a one-colour icon of the app, in its colour', () => {
+    const resources = Object.fromEntries(
+      [...appManifest().querySelectorAll('application > meta-data')].map((element) => [
+        element.getAttribute('android:name'),
+        element.getAttribute('android:resource'),
+      ]),
+    );
+    const icon = /^@drawable\/(\w+)$/.exec(
+      resources['com.google.firebase.messaging.default_notification_icon'] ?? '',
+    )?.[1];
+    assert.ok(icon, 'no default_notification_icon: Android draws a grey square');
+    const paths = [...xmlFile(`${RES}/drawable/${icon}.xml`).querySelectorAll('path')];
+    const colours = new Set(
+      paths
+        .flatMap((path) => [
+          path.getAttribute('android:fillColor'),
+          path.getAttribute('android:strokeColor'),
+        ])
+        .filter((colour) => colour && !/^#00/.test(colour)),
+    );
+    assert.equal(colours.size, 1, `the push icon is not one colour: ${[...colours]}`);
+    const colour = /^@color\/(\w+)$/.exec(
+      resources['com.google.firebase.messaging.default_notification_color'] ?? '',
+    )?.[1];
+    assert.ok(
+      colour && readText(`${RES}/values/colors.xml`).includes(`name="${colour}"`),
+      'no default_notification_color',
+    );
+  });
+});
+
+describe('store details', () => {
+  const [major, minor, patch] = sharedSettings.packageVersion.split('.').map(Number);
+  const buildNumber = String(major * 10000 + minor * 100 + patch);
+  const project = () => readText('ios/App/App.xcodeproj/project.pbxproj');
+  const settings = (name) =>
+    [...project().matchAll(new RegExp(`${name} = ([^;]+);`, 'g'))].map(([, value]) => value);
+
+  test(`the build number is the version's, ${buildNumber}, on both phones`, () => {
+    const versionCode = /versionCode (\d+)/.exec(readText('android/app/build.gradle'))?.[1];
+    assert.equal(versionCode, buildNumber, `versionCode ${versionCode}`);
+    const builds = settings('CURRENT_PROJECT_VERSION');
+    assert.ok(
+      builds.length > 0 && builds.every((build) => build === buildNumber),
+      `CURRENT_PROJECT_VERSION ${builds}`,
+    );
+  });
+
+  test('iOS: standard encryption only', () => {
+    assert.equal(info().ITSAppUsesNonExemptEncryption, false);
+  });
+
+  test('a portrait phone only', () => {
+    const targets = settings('TARGETED_DEVICE_FAMILY');
+    assert.ok(
+      targets.length > 0 && targets.every((family) => family === '1'),
+      `TARGETED_DEVICE_FAMILY ${targets}`,
+    );
+    const plist = info();
+    assert.deepEqual(plist.UISupportedInterfaceOrientations, ['UIInterfaceOrientationPortrait']);
+    assert.equal(plist['UISupportedInterfaceOrientations~ipad'], undefined);
+    const activity = [...appManifest().querySelectorAll('activity')].find(
+      (element) => element.getAttribute('android:name') === '.MainActivity',
+    );
+    assert.equal(activity.getAttribute('android:screenOrientation'), 'portrait');
+  });
+
+  test("iOS: the phone's own texts in the app are Chinese", () => {
+    const plist = info();
+    assert.equal(plist.CFBundleDevelopmentRegion, 'zh_Hant');
+    assert.deepEqual(plist.CFBundleLocalizations, ['zh_Hant']);
+    assert.deepEqual(settings('developmentRegion'), ['"zh-Hant"']);
+    assert.match(project(), /knownRegions = \(\s*"zh-Hant",\s*Base,\s*\);/);
   });
 });

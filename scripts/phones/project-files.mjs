@@ -13,6 +13,9 @@ export const readJson = (path) => JSON.parse(readText(path));
 
 const xml = (text) => new JSDOM(text, { contentType: 'application/xml' }).window.document;
 
+/** An XML file of the repository as a document. */
+export const xmlFile = (path) => xml(readText(path));
+
 /** The npm packages of package.json that are Capacitor plugins, with the phones each supports. */
 export function capacitorPlugins() {
   const { dependencies } = readJson('package.json');
@@ -160,6 +163,14 @@ export function iosPluginClasses(packageName) {
   );
 }
 
+/** The texts of the Swift and Objective-C sources of an iOS plugin package. */
+export function iosSources(packageName) {
+  const { capacitor } = readJson(`node_modules/${packageName}/package.json`);
+  return sourceFiles(join(ROOT, 'node_modules', packageName, capacitor.ios.src ?? 'ios')).map(
+    (file) => readFileSync(file, 'utf8'),
+  );
+}
+
 function sourceFiles(dir) {
   return readdirSync(dir, { recursive: true, withFileTypes: true })
     .filter((entry) => entry.isFile() && /\.(swift|m)$/.test(entry.name))
@@ -186,6 +197,12 @@ const wildcard = (pattern) =>
   );
 
 // --- Both ---
+
+/** The width and height of a PNG picture. */
+export function pngSize(path) {
+  const header = readFileSync(join(ROOT, path));
+  return [header.readUInt32BE(16), header.readUInt32BE(20)];
+}
 
 /** Every file under `dir`, by its path relative to it. */
 export function filesUnder(dir) {

@@ -7,8 +7,8 @@ export const environment = {
     app_LINK: 'https://gateway.tovelan-mall.example.com/app',
   },
   test: {
-    BASE_LINK: 'http://gateway-test.tovelan-mall.example.com/Query.ashx',
-    app_LINK: 'http://img-test.tovelan-mall.example.com/app',
+    BASE_LINK: 'https://gateway-test.tovelan-mall.example.com/Query.ashx',
+    app_LINK: 'https://img-test.tovelan-mall.example.com/app',
   },
   ...sharedSettings,
 };
