@@ -6,7 +6,7 @@ import { expect, GatewayControl, test } from './fixtures';
 import { startAsStoredMember } from './support/member-session';
 import { screenStill, tapWhenStill } from './support/still';
 import { startAs } from './ticket-screens';
-import { startWalletMember, WALLET_PW } from './wallet/wallet-session';
+import { startWalletMember, TWO_CARDS, WALLET_PW } from './wallet/wallet-session';
 
 interface Box {
   what: string;
@@ -81,6 +81,9 @@ function textOf(element: Locator): Promise<Box & { lines: Box[] }> {
     return { what: node.textContent?.trim() ?? '', x, y, width, height, lines };
   });
 }
+
+/** The box of the birthday and month pickers at 390 px. */
+const DATE_PICKER_WIDTH = 350;
 
 const right = (box: Box) => box.x + box.width;
 const bottom = (box: Box) => box.y + box.height;
@@ -196,19 +199,26 @@ test.describe('layout at 390×844', () => {
     expect(header, 'a header strip in the city picker').toBe(0);
   });
 
-  test('member data: "居住地區" stays on one line, and the city and district pickers have no empty header', async ({ page }) => {
+  test('member data: "居住地區" stays on one line; the city and district pickers are titled boxes like the date pickers, unframed', async ({
+    page,
+  }) => {
     const screen = await openMemberData(page);
     const label = screen.locator('ion-item.area ion-label');
     await expect(label).toHaveText('居住地區');
     expect(await lineCount(label)).toBe(1);
 
-    for (const picker of ['city', 'district']) {
+    for (const [picker, title] of [['city', '選擇縣市'], ['district', '選擇區域']]) {
       await expect(screen.locator(`ion-select.${picker}`)).not.toHaveText('');
       await tapWhenStill(screen.locator(`ion-select.${picker}`));
       const alert = page.locator('ion-alert');
+      await expect(page.getByRole('alertdialog', { name: title })).toBeVisible();
       await expect(alert.locator('.alert-radio-group')).toBeVisible();
-      const head = await alert.evaluate((element) => element.querySelector('.alert-head')?.getBoundingClientRect().height ?? 0);
-      expect(head, `the ${picker} picker's header`).toBe(0);
+      const look = await alert.evaluate((element) => {
+        const box = element.querySelector('.alert-wrapper')!;
+        const style = getComputedStyle(box);
+        return { width: box.getBoundingClientRect().width, corner: style.borderTopLeftRadius, frame: style.outlineStyle };
+      });
+      expect(look, `the ${picker} picker's box`).toEqual({ width: DATE_PICKER_WIDTH, corner: '8px', frame: 'none' });
       await tapWhenStill(alert.getByRole('button', { name: '取消' }));
       await expect(alert).toHaveCount(0);
     }
@@ -406,6 +416,68 @@ test.describe('layout at 390×844', () => {
     expect(overlaps(close, entry), 'the close icon over "餐票入口"').toBe(false);
     expect(bottom(close), 'the close icon above the box').toBeLessThanOrEqual(box.y);
     expect(Math.abs(right(close) - right(box)), 'the close icon at the box\'s right').toBeLessThan(1);
+  });
+
+  const bands: [string, string[]][] = [
+    ['本館,5F', ['本館', 'family', '&', '澄館', 'cheng']],
+    ['澄館,L2', ['澄館', 'cheng']],
+  ];
+  for (const [key, words] of bands) {
+    test(`floor ${key}: every word of the building band shows inside the card`, async ({ page }) => {
+      await startApp(page);
+      const screen = await openStill(page, `/home/brand/floor-detail?ID=${encodeURIComponent(key)}`, 'app-floor-detail', '.floor-title');
+      await expect(page.locator('ion-loading')).toHaveCount(0);
+      const band = screen.locator('.band span');
+      await expect(band).toHaveText(words);
+      const card = await boxOf(screen.locator('.floor-card'));
+      for (const word of await band.all()) {
+        const shown = await textOf(word);
+        const inside = shown.x >= card.x - 0.5 && right(shown) <= right(card) + 0.5 && shown.y >= card.y - 0.5 && bottom(shown) <= bottom(card) + 0.5;
+        expect(inside, `"${shown.what}" inside the card`).toBe(true);
+      }
+    });
+  }
+
+  test('home: each tile\'s value stands apart over its name, and each activity\'s date over its name', async ({ page }) => {
+    await startAsStoredMember(page, { vipcode: seedLogins.full.vipcode });
+    const home = page.locator('app-home');
+    await expect(home.locator('.tile')).toHaveCount(3);
+    await expect(home.locator('.activity-card')).not.toHaveCount(0);
+    await screenStill(page);
+    for (const tile of await home.locator('.tile').all()) {
+      const [value, name] = await Promise.all([textOf(tile.locator('.tile-value')), textOf(tile.locator('.tile-label'))]);
+      expect(name.y - bottom(value), `"${value.what}" apart over "${name.what}"`).toBeGreaterThanOrEqual(1);
+    }
+    for (const card of await home.locator('.activity-card').all()) {
+      const [date, name] = await Promise.all([textOf(card.locator('.activity-date')), textOf(card.locator('.activity-name'))]);
+      expect(name.y - bottom(date), `"${date.what}" apart over "${name.what}"`).toBeGreaterThanOrEqual(1);
+    }
+  });
+
+  test('member card: "編輯" stands level with the title "電子發票載具"', async ({ page }) => {
+    await startAsStoredMember(page, { vipcode: seedLogins.full.vipcode });
+    const screen = await openStill(page, '/home/app-card', 'app-app-card', '.carrier .edit');
+    const title = await textOf(screen.getByRole('heading', { name: '電子發票載具' }));
+    const [edit] = await linesOf(screen.locator('.carrier .edit'), '編輯');
+    expect(Math.abs(middle(edit) - middle(title)), '"編輯" on the title\'s line').toBeLessThan(1);
+  });
+
+  test('wallet: a tile\'s pencil stays beside its name, and on the card\'s left line where there is no name', async ({ page, gateway }) => {
+    await startWalletMember(page, gateway, { walletPW: WALLET_PW, cards: [{ ...TWO_CARDS[0], nickname: '' }, TWO_CARDS[1]] });
+    const screen = await openStill(page, '/home/duzadi', 'app-duzadi', '.card .organ');
+    const [unnamed, named] = await screen.locator('.card').all();
+    const pencil = (card: Locator) => boxOf(card.locator('.card-top ion-icon').first());
+    const [alone, beside, leftLine, name] = await Promise.all([
+      pencil(unnamed),
+      pencil(named),
+      boxOf(unnamed.locator('.organ')),
+      textOf(named.locator('.nickname')),
+    ]);
+    expect(Math.abs(alone.x - leftLine.x), 'the lone pencil on the card\'s left line').toBeLessThan(1);
+    expect(beside.x - right(name), 'the pencil right beside the name').toBeLessThan(12);
+    expect(Math.abs(middle(beside) - middle(name)), 'the pencil on the name\'s line').toBeLessThan(1);
+    const tops = await Promise.all([unnamed, named].map(async (card) => (await pencil(card)).y - (await boxOf(card)).y));
+    expect(Math.abs(tops[0] - tops[1]), 'both pencils at one height in their tiles').toBeLessThan(1);
   });
 
   test('purchase detail: a long transaction number wraps beside its own label', async ({ page, gateway }) => {
