@@ -2,6 +2,7 @@ import { Page } from '@playwright/test';
 import { openInApp } from './app-navigation';
 import { expect, GatewayControl, test } from './fixtures';
 import { acknowledge, dialog, MALL, MEMBER, noLoading, saleRecord, sent, startAsMember } from './gift-screens';
+import { nothingShownAfter, replyTo } from './support/late-reply';
 import { tapWhenStill } from './support/still';
 
 const LIST = '/home/member/exchange-bank-gift';
@@ -111,6 +112,34 @@ test.describe('bank gifts', () => {
     await expect(page).toHaveURL(/\/home\/member\/exchange-bank-gift$/);
     expect(gateway.requests('APP_GetVipInfo')).toHaveLength(refreshes + 1);
   });
+
+  // The reply is held back until the member has gone back from the exchange screen.
+  const lateReplies: [string, Parameters<GatewayControl['script']>[1]][] = [
+    ['an exchange done', { kind: 'data', data: true }],
+    ['an exchange refused', { kind: 'refuse', message: '兌換失敗' }],
+  ];
+  for (const [outcome, reply] of lateReplies) {
+    test(`${outcome} after back from the exchange screen shows nothing over home`, async ({ page, gateway }) => {
+      await startAsMember(page);
+      scriptDetail(gateway, '88', '1');
+      await openInApp(page, `${EXCHANGE}?ID=88`);
+      await expect(exchangeScreen(page).locator('.state-button')).toHaveText('確認兌換');
+      await noLoading(page);
+      gateway.script('APP_GetBankGift', { kind: 'delay', ms: 1500 });
+      gateway.script('APP_GetBankGift', reply);
+      const replied = replyTo(page, 'APP_GetBankGift');
+
+      await tapWhenStill(exchangeScreen(page).locator('.state-button'));
+      await expect(page.locator('ion-loading')).toBeVisible();
+      await page.goBack();
+      await expect(page).toHaveURL(/\/home$/);
+      await expect(page.locator('ion-loading')).toHaveCount(0);
+
+      await nothingShownAfter(page, replied);
+      await expect(page).toHaveURL(/\/home$/);
+      expect(gateway.requests('APP_GetBankGift')).toHaveLength(1);
+    });
+  }
 
   test('"查看明細" lists the purchases with their dates cut to the day; back reloads the detail', async ({ page, gateway }) => {
     await startAsMember(page);

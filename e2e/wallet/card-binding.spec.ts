@@ -1,6 +1,7 @@
 import { Page } from '@playwright/test';
 import { openInApp } from '../app-navigation';
 import { expect, GatewayControl, test, withService } from '../fixtures';
+import { nothingShownAfter, replyTo } from '../support/late-reply';
 import { tapWhenStill } from '../support/still';
 import { collectConsole, dialog, MEMBER, phoneCalls, sent, startWalletMember, TWO_CARDS } from './wallet-session';
 
@@ -160,5 +161,21 @@ test.describe('card binding', () => {
     expect(await bankWindows(page)).toEqual([]);
     await expect(page).toHaveURL(/\/home\/duzadi\/agreement$/);
     await expect(binding(page)).toHaveCount(0);
+  });
+
+  test('a fetch that fails after its binding screen was left shows no alert over the screen beneath', async ({ page, gateway }) => {
+    gateway.script('APP_GetCardPage', { kind: 'delay', ms: 1500 });
+    gateway.script('APP_GetCardPage', { kind: 'refuse', message: '綁卡服務維護中' });
+    await startWalletMember(page, gateway, { cards: TWO_CARDS });
+    const replied = replyTo(page, 'APP_GetCardPage');
+    await agreeToTerms(page);
+    await expect(page.locator('ion-loading')).toBeVisible();
+
+    await page.goBack();
+    await expect(page).toHaveURL(/\/home\/duzadi\/agreement$/);
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await nothingShownAfter(page, replied);
+    await expect(page).toHaveURL(/\/home\/duzadi\/agreement$/);
+    expect(await bankWindows(page)).toEqual([]);
   });
 });

@@ -63,6 +63,18 @@ describe('alertFailure', () => {
     expect(order).toEqual(['console', 'alert']);
   });
 
+  it('a failure after the asking screen was left is logged and passed on, but alerts nobody', async () => {
+    const { common, alert, error } = setUp();
+
+    const result = await outcome(
+      alertFailure(common, () => Promise.reject('綁卡服務維護中'), { tag: 'Payment', stillShown: () => false }),
+    );
+
+    expect(result).toEqual(['rejected', '綁卡服務維護中']);
+    expect(alert).not.toHaveBeenCalled();
+    expect(error).toHaveBeenCalledOnce();
+  });
+
   it('catches an operation that throws before it returns a promise', async () => {
     const { common, alert } = setUp();
     const operation = (): Promise<never> => {

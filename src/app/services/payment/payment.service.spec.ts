@@ -101,4 +101,16 @@ describe('PaymentService', () => {
     expect(service.bankCardList).toEqual([CARD]);
     expect(service.paymentBarcode).toEqual(CODE);
   });
+
+  it('a binding page refused after its screen was left fails without an alert', async () => {
+    const { service, http, common } = setUp();
+    http.getCardPage.mockRejectedValueOnce('綁卡服務維護中');
+    const console = vi.spyOn(globalThis.console, 'error').mockImplementation(() => undefined);
+    try {
+      await expect(service.getBindCardPage(() => false)).rejects.toBe('綁卡服務維護中');
+    } finally {
+      console.mockRestore();
+    }
+    expect(common.alert).not.toHaveBeenCalled();
+  });
 });

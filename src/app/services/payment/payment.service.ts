@@ -1,7 +1,7 @@
 import { inject, Injectable } from '@angular/core';
 import type { BankCard, PaymentBarcode, PayResultUrl } from '../../provider/http/payment.records';
 import { HttpProvider } from '../../provider/http/http.provider';
-import { alertFailure } from '../common-method/alert-failure';
+import { alertFailure, type StillShown } from '../common-method/alert-failure';
 import { CommonMethodService } from '../common-method/common-method.service';
 import { VariableStorageService } from '../variable-storage/variable-storage.service';
 
@@ -29,9 +29,9 @@ export class PaymentService {
     return this.alerting(() => this.http.setInvoiceCarrier(this.variables.VIPCode, einvoice));
   }
 
-  /** The address of the bank's card-binding page for the member. */
-  getBindCardPage(): Promise<string> {
-    return this.alerting(() => this.http.getCardPage(this.variables.VIPCode));
+  /** The address of the bank's card-binding page for the member; a failure alerts only while `stillShown`. */
+  getBindCardPage(stillShown?: StillShown): Promise<string> {
+    return this.alerting(() => this.http.getCardPage(this.variables.VIPCode), stillShown);
   }
 
   /** The mall id is sent as stored, never fetched here. */
@@ -68,7 +68,7 @@ export class PaymentService {
     return this.http.appGetHppUrl(this.variables.VIPCode, barCode);
   }
 
-  private alerting<T>(operation: () => Promise<T>): Promise<T> {
-    return alertFailure(this.common, operation, { tag: TAG });
+  private alerting<T>(operation: () => Promise<T>, stillShown?: StillShown): Promise<T> {
+    return alertFailure(this.common, operation, { tag: TAG, stillShown });
   }
 }

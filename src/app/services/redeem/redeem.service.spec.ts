@@ -403,6 +403,23 @@ describe('RedeemService', () => {
       }
     });
 
+    const askedByAScreen: [string, (s: Service, stillShown: () => boolean) => Promise<unknown>, keyof Http][] = [
+      ['online detail', (s, shown) => s.getOnlineExchangeDetail('501', shown), 'getOnlineExchangeDetail'],
+      ['online exchange', (s, shown) => s.getSalesGift('R501', 1, shown), 'getSalesGift'],
+      ['bank detail', (s, shown) => s.getBankGiftDetail('701', shown), 'getBankGiftDetail'],
+      ['bank exchange', (s, shown) => s.exchangeBankGift('701', '1', shown), 'exchangeBankGift'],
+    ];
+    it.each(askedByAScreen)('%s: a failure after the asking screen was left fails without an alert', async (_name, call, method) => {
+      const { service, http, common } = setUp();
+      http[method].mockRejectedValue(GENERIC_ERROR_TEXT);
+      const failed = await call(service, () => false).then(
+        () => false,
+        () => true,
+      );
+      expect(failed).toBe(true);
+      expect(common.alert).not.toHaveBeenCalled();
+    });
+
     it('a quoted alert escapes the error text as JSON does', async () => {
       const { service, http, common } = setUp();
       http.makeUpInvoice.mockRejectedValue('查無"此"發票');

@@ -9,7 +9,7 @@ import type {
   OnlineExchangeItem,
   TransSale,
 } from '../../provider/http/redeem.records';
-import { alertFailure } from '../common-method/alert-failure';
+import { alertFailure, type StillShown } from '../common-method/alert-failure';
 import { CommonMethodService } from '../common-method/common-method.service';
 import { VariableStorageService } from '../variable-storage/variable-storage.service';
 import { LatestLoad } from './latest-load';
@@ -17,7 +17,8 @@ import { LatestLoad } from './latest-load';
 /**
  * The gift programmes and the receipt registration. The screens show the six
  * fields directly; a load completes once its field is filled. A failure has
- * been alerted here before the operation fails.
+ * been alerted here before the operation fails, unless the screen that asked with a
+ * `StillShown` check has been left by then.
  */
 @Injectable({ providedIn: 'root' })
 export class RedeemService {
@@ -54,19 +55,21 @@ export class RedeemService {
     this.onlineExchangeList = listed(list, this.imageBase());
   }
 
-  getOnlineExchangeDetail(id: string): Promise<void> {
+  getOnlineExchangeDetail(id: string, stillShown?: StillShown): Promise<void> {
     return this.activityDetail(
       this.onlineLoads,
       id,
       (detail) => (this.exchangeDetail = detail),
       () => this.http.getOnlineExchangeDetail(this.variables.VIPCode, id, this.variables.mallID),
+      stillShown,
     );
   }
 
   /** Completes with the reply's data, truthy when the gifts were exchanged. */
-  getSalesGift(ruleid: string, count: unknown): Promise<unknown> {
+  getSalesGift(ruleid: string, count: unknown, stillShown?: StillShown): Promise<unknown> {
     return this.quoted(
       this.http.getSalesGift(this.variables.VIPCode, ruleid, this.variables.mallID, count),
+      stillShown,
     );
   }
 
@@ -102,22 +105,26 @@ export class RedeemService {
   }
 
   /** Completes with the detail; a reply overtaken by a newer load is not kept. */
-  async getBankGiftDetail(id: string): Promise<BankGiftDetail | undefined> {
+  async getBankGiftDetail(id: string, stillShown?: StillShown): Promise<BankGiftDetail | undefined> {
     this.bankGiftDetail = undefined;
     await this.latest(
       this.bankLoads,
       id,
       () =>
-        this.bare(this.http.getBankGiftDetail(this.variables.VIPCode, id, this.variables.mallID)),
+        this.bare(
+          this.http.getBankGiftDetail(this.variables.VIPCode, id, this.variables.mallID),
+          stillShown,
+        ),
       (detail) => (this.bankGiftDetail = withShownBankActivity(detail, this.imageBase())),
     );
     return this.bankGiftDetail;
   }
 
   /** Completes with the reply's data, truthy when the gifts were exchanged. */
-  exchangeBankGift(id: string, count: string | number): Promise<unknown> {
+  exchangeBankGift(id: string, count: string | number, stillShown?: StillShown): Promise<unknown> {
     return this.bare(
       this.http.exchangeBankGift(this.variables.VIPCode, id, this.variables.mallID, count),
+      stillShown,
     );
   }
 
@@ -127,12 +134,13 @@ export class RedeemService {
     id: string,
     set: (detail: D | undefined) => void,
     request: () => Promise<D>,
+    stillShown?: StillShown,
   ): Promise<void> {
     set(undefined);
     await this.latest(
       loads,
       id,
-      () => this.quoted(request()),
+      () => this.quoted(request(), stillShown),
       (detail) => set(withShownActivity(detail, this.imageBase())),
     );
   }
@@ -155,16 +163,16 @@ export class RedeemService {
   }
 
   /** Alerts a failure as the JSON text of the error, then fails with the error text. */
-  private quoted<T>(operation: Promise<T>): Promise<T> {
-    return alertFailure(this.common, () => operation);
+  private quoted<T>(operation: Promise<T>, stillShown?: StillShown): Promise<T> {
+    return alertFailure(this.common, () => operation, { stillShown });
   }
 
   /** The bank programme alerts a failure as the error text itself, then fails with no value. */
-  private async bare<T>(operation: Promise<T>): Promise<T> {
+  private async bare<T>(operation: Promise<T>, stillShown?: StillShown): Promise<T> {
     try {
       return await operation;
     } catch (errorText) {
-      this.common.alert(String(errorText));
+      if (stillShown?.() ?? true) this.common.alert(String(errorText));
       throw undefined;
     }
   }

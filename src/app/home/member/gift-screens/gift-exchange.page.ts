@@ -1,8 +1,10 @@
 import { Directive, inject, OnInit } from '@angular/core';
 import { documentTextOutline } from 'ionicons/icons';
 import type { GiftState } from '../../../provider/http/redeem.records';
+import type { StillShown } from '../../../services/common-method/alert-failure';
 import { ExchangeSuccessDialog } from '../../../services/redeem/exchange-success-dialog';
 import { stateButton, StateButton } from '../../../services/redeem/gift-state-button';
+import { ScreenVisit } from '../../../utils/screen-visit';
 import { GiftActivityPage } from './gift-activity.page';
 
 /** What the confirmation screens read of a programme's detail by the same name. */
@@ -12,7 +14,8 @@ interface ExchangeableDetail {
 
 /**
  * The confirmation screen of a gift programme: exchanges all the gifts the member
- * can take now, with one tap. The detail is loaded again every time the screen is shown.
+ * can take now, with one tap. The detail is loaded again every time the screen is shown;
+ * a reply that comes after the screen was left shows nothing, neither question nor failure.
  */
 @Directive()
 export abstract class GiftExchangePage<D extends ExchangeableDetail>
@@ -28,7 +31,7 @@ export abstract class GiftExchangePage<D extends ExchangeableDetail>
   private exchanging = false;
   /** After a truthy exchange, until the detail is loaded again: that detail's gifts are gone. */
   private spent = false;
-  private shown = false;
+  private readonly visit = new ScreenVisit();
 
   abstract readonly title: string;
   /** The programme's packaged gift picture. */
@@ -46,9 +49,9 @@ export abstract class GiftExchangePage<D extends ExchangeableDetail>
   abstract get description(): string | null;
 
   protected abstract stateOf(detail: D): GiftState;
-  protected abstract load(id: string): Promise<unknown>;
+  protected abstract load(id: string, stillShown: StillShown): Promise<unknown>;
   /** Completes with the reply's data, truthy when the gifts were exchanged. */
-  protected abstract exchange(detail: D): Promise<unknown>;
+  protected abstract exchange(detail: D, stillShown: StillShown): Promise<unknown>;
 
   get button(): StateButton | null {
     const detail = this.detail;
@@ -63,17 +66,17 @@ export abstract class GiftExchangePage<D extends ExchangeableDetail>
     this.followQueryID((id) => {
       if (id === this.ID) return;
       this.ID = id;
-      if (this.shown) this.reload();
+      if (this.visit.shown) this.reload();
     });
   }
 
   ionViewWillEnter(): void {
-    this.shown = true;
+    this.visit.enter();
     this.reload();
   }
 
   ionViewWillLeave(): void {
-    this.shown = false;
+    this.visit.leave();
   }
 
   async submit(): Promise<void> {
@@ -81,7 +84,9 @@ export abstract class GiftExchangePage<D extends ExchangeableDetail>
     if (!detail || !this.button?.enabled) return;
     this.exchanging = true;
     try {
-      const exchanged = await this.common.whileLoading(() => this.exchange(detail));
+      const exchanged = await this.common.whileLoading(() =>
+        this.visit.reply((stillShown) => this.exchange(detail, stillShown)),
+      );
       if (exchanged) {
         this.spent = true;
         void this.alert();
@@ -104,6 +109,8 @@ export abstract class GiftExchangePage<D extends ExchangeableDetail>
 
   private reload(): void {
     this.spent = false;
-    this.common.whileLoading(() => this.load(this.ID)).catch(() => undefined);
+    this.common
+      .whileLoading(() => this.visit.reply((stillShown) => this.load(this.ID, stillShown)))
+      .catch(() => undefined);
   }
 }

@@ -3,6 +3,7 @@ import { GENERIC_ERROR_TEXT } from '../../../../provider/http/gateway-error-text
 import { CommonMethodService } from '../../../../services/common-method/common-method.service';
 import { PaymentService } from '../../../../services/payment/payment.service';
 import { BankPage, isWebAddress } from '../../../../share/bank-page';
+import { ScreenVisit } from '../../../../utils/screen-visit';
 
 const END_QUESTION = '即將結束綁卡，請確認是否已綁卡完成，確認後將回到卡片列表';
 
@@ -22,28 +23,31 @@ export class BindingCardsPage implements OnInit, OnDestroy {
   private readonly common = inject(CommonMethodService);
   private readonly bankPage = inject(BankPage);
 
-  /** Once the screen is left, nothing of its binding goes on: no overlay waits, no window opens. */
-  private left = false;
-  private markLeft!: () => void;
-  private readonly leaving = new Promise<undefined>((resolve) => (this.markLeft = () => resolve(undefined)));
+  /**
+   * One visit: once the screen is left, nothing of its binding goes on: no overlay waits,
+   * no window opens, no failure shows.
+   */
+  private readonly visit = new ScreenVisit();
 
   /** Once per screen: each new binding screen fetches a fresh address. */
   async ngOnInit(): Promise<void> {
     let address: string | undefined;
     try {
-      address = await this.common.whileLoading(() => Promise.race([this.payment.getBindCardPage(), this.leaving]));
+      address = await this.common.whileLoading(() =>
+        this.visit.reply((stillShown) => this.payment.getBindCardPage(stillShown)),
+      );
     } catch {
       return; // the service has shown the failure
     }
-    if (address !== undefined && !this.left) await this.useInAppBrowser(address);
+    if (address !== undefined && this.visit.shown) await this.useInAppBrowser(address);
   }
 
   ionViewWillLeave(): void {
-    this.leave();
+    this.visit.leave();
   }
 
   ngOnDestroy(): void {
-    this.leave();
+    this.visit.leave();
   }
 
   /** Only an absolute web address opens; anything else could run in the app's name. */
@@ -53,15 +57,10 @@ export class BindingCardsPage implements OnInit, OnDestroy {
       this.common.alert(GENERIC_ERROR_TEXT);
       return;
     }
-    await this.bankPage.open(url, undefined, () => !this.left);
+    await this.bankPage.open(url, undefined, () => this.visit.shown);
   }
 
   done(): void {
-    this.common.confirmWithFunc(END_QUESTION, () => void this.bankPage.leave(!this.left));
-  }
-
-  private leave(): void {
-    this.left = true;
-    this.markLeft();
+    this.common.confirmWithFunc(END_QUESTION, () => void this.bankPage.leave(this.visit.shown));
   }
 }

@@ -1,5 +1,6 @@
 import { Component } from '@angular/core';
 import type { BankGiftDetail, GiftState } from '../../../../../provider/http/redeem.records';
+import type { StillShown } from '../../../../../services/common-method/alert-failure';
 import { GiftExchangePage } from '../../../gift-screens/gift-exchange.page';
 
 /** Exchanges all the bank gifts the member can take now, with one tap. */
@@ -33,11 +34,11 @@ export class ExchangePage extends GiftExchangePage<BankGiftDetail> {
     return detail.bankGiftState;
   }
 
-  protected load(id: string): Promise<unknown> {
-    return this.redeem.getBankGiftDetail(id);
+  protected load(id: string, stillShown: StillShown): Promise<unknown> {
+    return this.redeem.getBankGiftDetail(id, stillShown);
   }
 
-  protected exchange(detail: BankGiftDetail): Promise<unknown> {
-    return this.redeem.exchangeBankGift(detail.detail.activityID, detail.exchangeableCount);
+  protected exchange(detail: BankGiftDetail, stillShown: StillShown): Promise<unknown> {
+    return this.redeem.exchangeBankGift(detail.detail.activityID, detail.exchangeableCount, stillShown);
   }
 }

@@ -1,5 +1,6 @@
 import { Component } from '@angular/core';
 import type { GiftState, OnlineExchangeDetail } from '../../../../../provider/http/redeem.records';
+import type { StillShown } from '../../../../../services/common-method/alert-failure';
 import { GiftExchangePage } from '../../../gift-screens/gift-exchange.page';
 
 /** Exchanges all the gifts an activity's purchases have earned, with one tap. */
@@ -33,11 +34,11 @@ export class FullChangePage extends GiftExchangePage<OnlineExchangeDetail> {
     return detail.detail.activityChangeableState;
   }
 
-  protected load(id: string): Promise<unknown> {
-    return this.redeem.getOnlineExchangeDetail(id);
+  protected load(id: string, stillShown: StillShown): Promise<unknown> {
+    return this.redeem.getOnlineExchangeDetail(id, stillShown);
   }
 
-  protected exchange(detail: OnlineExchangeDetail): Promise<unknown> {
-    return this.redeem.getSalesGift(detail.detail.activityRuleId, detail.exchangeableCount);
+  protected exchange(detail: OnlineExchangeDetail, stillShown: StillShown): Promise<unknown> {
+    return this.redeem.getSalesGift(detail.detail.activityRuleId, detail.exchangeableCount, stillShown);
   }
 }
