@@ -2,9 +2,10 @@ import { Page } from '@playwright/test';
 import { seedLogins } from '../dev-gateway/fixtures/members';
 import { openInApp, startApp } from './app-navigation';
 import { expect, GatewayControl, test } from './fixtures';
-import { accessibilityFaults } from './support/accessibility';
+import { accessibilityFaults, glyphsInTree } from './support/accessibility';
 import { skipCoverAd } from './support/home';
 import { registerStepOne } from './support/registration';
+import { tabTo } from './support/keyboard';
 import { tapWhenStill } from './support/still';
 import { MEMBER, startWalletMember, TWO_CARDS, WALLET_PW } from './wallet/wallet-session';
 
@@ -18,6 +19,8 @@ interface Screen {
   open: (page: Page, gateway: GatewayControl) => Promise<void>;
   /** Controls a screen reader must find by their role and spoken name. */
   named: [Role, string | RegExp][];
+  /** Its elements drawn in the mall's own colours, which stay: contrast is judged everywhere else. */
+  ownColours?: string[];
 }
 
 const BACK: [Role, string] = ['button', '返回'];
@@ -38,13 +41,32 @@ async function asMember(page: Page, gateway: GatewayControl, url?: string): Prom
 const SCREENS: Screen[] = [
   { name: 'home of a visitor', element: 'app-home', open: (page) => asVisitor(page), named: [['button', '前往登入']] },
   {
+    name: 'home of a visitor, both menus open',
+    element: 'app-home',
+    open: async (page) => {
+      await asVisitor(page);
+      await tapWhenStill(page.locator('app-home').getByRole('button', { name: '社群連結' }));
+      await tapWhenStill(page.locator('app-home').getByRole('button', { name: '快捷選單' }));
+    },
+    named: [
+      ['button', '會員卡'],
+      ['button', '付款碼'],
+    ],
+  },
+  {
     name: 'home of a member',
     element: 'app-home',
     open: (page, gateway) => asMember(page, gateway),
     // The bell's name has its own test below.
     named: [],
   },
-  { name: 'login', element: 'app-login', open: (page) => asVisitor(page, '/login'), named: [['button', '首頁']] },
+  {
+    name: 'login',
+    element: 'app-login',
+    open: (page) => asVisitor(page, '/login'),
+    named: [['button', '首頁']],
+    ownColours: ['app-login .facebook', 'app-login .line'],
+  },
   {
     name: 'member centre',
     element: 'app-member',
@@ -81,6 +103,7 @@ const SCREENS: Screen[] = [
       await expect(payment.locator('app-qr-picture img')).toBeVisible();
     },
     named: [BACK, ['timer', /^付款碼剩餘時間 \d+:\d\d$/], ['img', 'QR 碼']],
+    ownColours: ['app-payment ion-button'],
   },
   {
     name: 'brand search',
@@ -90,6 +113,7 @@ const SCREENS: Screen[] = [
       await expect(page.locator('app-brand .store').first()).toBeVisible();
     },
     named: [BACK],
+    ownColours: ['app-brand ion-segment-button', 'app-brand .search-button'],
   },
   {
     name: 'floor guide',
@@ -99,6 +123,7 @@ const SCREENS: Screen[] = [
       await expect(page.locator('app-floor-detail .store').first()).toBeVisible();
     },
     named: [BACK],
+    ownColours: ['app-floor-detail .band'],
   },
   {
     name: 'registration, second step',
@@ -108,6 +133,7 @@ const SCREENS: Screen[] = [
       await registerStepOne(page, 'new.member@example.com', 'Tovelan2025');
     },
     named: [BACK, ['button', '發送驗證碼']],
+    ownColours: ['app-register2 .notice'],
   },
   {
     name: 'member data',
@@ -119,9 +145,13 @@ const SCREENS: Screen[] = [
 
 test.describe('accessibility', () => {
   for (const screen of SCREENS) {
-    test(`${screen.name}: no critical or serious fault, and its controls are named`, async ({ page, gateway }) => {
+    test(`${screen.name}: no critical or serious fault, no icon glyph to read, and its controls are named`, async ({
+      page,
+      gateway,
+    }) => {
       await screen.open(page, gateway);
-      expect(await accessibilityFaults(page)).toEqual([]);
+      expect(await accessibilityFaults(page, { ownColours: screen.ownColours ?? [] })).toEqual([]);
+      expect(await glyphsInTree(page)).toEqual([]);
       const shown = page.locator(screen.element);
       for (const [role, name] of screen.named) {
         await expect(shown.getByRole(role, { name, exact: true })).toBeVisible();
@@ -144,11 +174,33 @@ test.describe('accessibility', () => {
 
   test('a visitor reaches "前往登入" by the Tab key and opens the sign-in screen with it', async ({ page }) => {
     await asVisitor(page);
-    const button = page.locator('app-home').getByRole('button', { name: '前往登入' });
-    const focused = () => button.evaluate((element) => element === document.activeElement);
-    for (let presses = 0; presses < 12 && !(await focused()); presses++) await page.keyboard.press('Tab');
-    await expect(button).toBeFocused();
+    await tabTo(page.locator('app-home').getByRole('button', { name: '前往登入' }), 12);
     await page.keyboard.press('Enter');
     await expect(page).toHaveURL(/\/login$/);
+  });
+
+  test('the sign-in fields\' clear buttons are named in Chinese, take no Tab stop and empty their field', async ({
+    page,
+  }) => {
+    await asVisitor(page, '/login');
+    const login = page.locator('app-login');
+    const email = login.getByLabel('E-mail');
+    const password = login.getByLabel('密碼(8位以上大小寫英數字密碼)');
+    await expect(email).toBeFocused();
+    await email.fill('yijun.chen@example.com');
+    await password.fill('Tovelan2024');
+    await expect(page.getByRole('button', { name: 'reset' })).toHaveCount(0);
+
+    await email.focus();
+    await page.keyboard.press('Tab');
+    await expect(password).toBeFocused();
+
+    for (const [name, field] of [
+      ['清除電子郵件', email],
+      ['清除密碼', password],
+    ] as const) {
+      await login.getByRole('button', { name, exact: true }).click();
+      await expect(field).toHaveValue('');
+    }
   });
 });
