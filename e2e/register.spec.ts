@@ -4,6 +4,7 @@ import type { PhoneScript } from '../src/app/platform/scripted/phone-script';
 import { expect, GatewayControl, storedText, test, withService } from './fixtures';
 import { digest } from './support/digest';
 import { dialog } from './support/dialog';
+import { tabTo } from './support/keyboard';
 import { registerStepOne } from './support/registration';
 import { tapWhenStill } from './support/still';
 
@@ -427,6 +428,39 @@ test.describe('registration', () => {
       }
       expect(await page.evaluate(() => (window as any).__termsRan)).toBeUndefined();
     });
+  });
+});
+
+test.describe('registration, second step, for screen readers and the keyboard', () => {
+  test.beforeEach(async ({ page }) => {
+    await startApp(page);
+    await registerStepOne(page, 'new.member@example.com', 'Abcdefg1');
+  });
+
+  test('the picture code is named "圖形驗證碼"', async ({ page }) => {
+    await form(page).getByLabel('*輸入手機號碼').fill(PROFILE.phone);
+    await tapWhenStill(smsButton(page));
+    await expect(dialog(page).getByRole('img', { name: '圖形驗證碼', exact: true })).toBeVisible();
+  });
+
+  for (const [label, title] of [
+    ['會員權益', '會員權益'],
+    ['隱私權條款', '隱私權政策'],
+  ]) {
+    test(`Tab reaches "${label}" and Enter opens its text`, async ({ page }) => {
+      await tabTo(form(page).getByRole('button', { name: label, exact: true }), 60);
+      await page.keyboard.press('Enter');
+      await expect(page.locator('app-popup .popup-title')).toHaveText(title);
+    });
+  }
+
+  test('the birthday wheels are named in Chinese', async ({ page }) => {
+    await tapWhenStill(form(page).locator('.birth'));
+    const picker = page.locator('ion-modal.birth-picker');
+    for (const name of ['選擇年份', '選擇月份', '選擇日期']) {
+      await expect(picker.getByRole('slider', { name, exact: true })).toBeVisible();
+    }
+    await expect(picker.getByRole('slider', { name: /Select/ })).toHaveCount(0);
   });
 });
 

@@ -3,6 +3,7 @@ import { NgModule } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonicModule } from '@ionic/angular';
 import { ComponentsModule } from '../../components/components.module';
+import { ControlNamesModule } from '../../components/control-names/control-names.module';
 import { RegistrationFieldsModule } from '../registration-fields/registration-fields.module';
 import { Register2PageRoutingModule } from './register2-routing.module';
 import { Register2Page } from './register2.page';
@@ -13,6 +14,7 @@ import { Register2Page } from './register2.page';
     FormsModule,
     IonicModule,
     ComponentsModule,
+    ControlNamesModule,
     RegistrationFieldsModule,
     Register2PageRoutingModule,
   ],

@@ -32,7 +32,15 @@ class FakeDialog {
   private dismissed!: () => void;
   private readonly dismissal = new Promise<void>((resolve) => (this.dismissed = resolve));
 
-  constructor(readonly options: { header?: string; message?: string; inputs?: unknown[]; buttons: ButtonOptions[] }) {}
+  constructor(
+    readonly options: { header?: string; message?: string | { value: string }; inputs?: unknown[]; buttons: ButtonOptions[] },
+  ) {}
+
+  /** The dialog's message as markup. */
+  get message(): string | undefined {
+    const message = this.options.message;
+    return typeof message === 'object' ? message.value : message;
+  }
 
   get buttonTexts(): string[] {
     return this.options.buttons.map((button) => button.text);
@@ -345,7 +353,8 @@ describe('Register2Page', () => {
       expect(dialog.options.header).toBe('圖形驗證碼');
       expect(dialog.options.inputs).toEqual([expect.objectContaining({ placeholder: '請輸入驗證碼' })]);
       expect(dialog.buttonTexts).toEqual(['取消', '確定']);
-      expect(dialog.options.message).toContain('src="data:image/svg+xml;base64,PHN2Zy8+"');
+      expect(dialog.message).toContain('src="data:image/svg+xml;base64,PHN2Zy8+"');
+      expect(dialog.message).toContain('alt="圖形驗證碼"');
     });
 
     it.each<[string, string, string[]]>([
@@ -357,7 +366,7 @@ describe('Register2Page', () => {
       const screen = await readyForSms();
       screen.auth.getVerifyPicture.mockResolvedValueOnce(link);
       await requestSms(screen, (dialog) => dialog.press('取消'));
-      expect(screen.dialogs[0].options.message).toContain(markup);
+      expect(screen.dialogs[0].message).toContain(markup);
       expect(warn.mock.calls.map(([line]) => String(line))).toEqual(warnings.map((start) => expect.stringContaining(start)));
       warn.mockRestore();
     });

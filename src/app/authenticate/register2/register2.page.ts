@@ -1,7 +1,7 @@
 import { Component, inject, OnDestroy, OnInit, SecurityContext, ViewChild } from '@angular/core';
 import { DomSanitizer } from '@angular/platform-browser';
 import { ActivatedRoute } from '@angular/router';
-import { AlertController, IonInput, NavController } from '@ionic/angular';
+import { AlertController, IonicSafeString, IonInput, NavController } from '@ionic/angular';
 import { GENERIC_ERROR_TEXT } from '../../provider/http/gateway-error-text';
 import type { TheaterMemberInfo } from '../../provider/http/theater.records';
 import { AuthenticationService } from '../../services/authenticate/authentication.service';
@@ -509,15 +509,19 @@ export class Register2Page implements OnInit, OnDestroy {
     return answered;
   }
 
-  /** The picture link comes from the server: it is sanitised as a link and escaped as an attribute. */
-  private pictureMarkup(picture: string): string {
+  /**
+   * The picture link comes from the server: it is sanitised as a link and escaped as an
+   * attribute. The markup is handed over as safe, since the dialog's own cleaning would drop
+   * the picture's alternative text.
+   */
+  private pictureMarkup(picture: string): IonicSafeString {
     const link = this.sanitizer.sanitize(SecurityContext.URL, picture) ?? '';
     const attribute = link
       .replace(/&/g, '&amp;')
       .replace(/"/g, '&quot;')
       .replace(/</g, '&lt;')
       .replace(/>/g, '&gt;');
-    return `<img class="captcha-picture" src="${attribute}" alt="圖形驗證碼">`;
+    return new IonicSafeString(`<img class="captcha-picture" src="${attribute}" alt="圖形驗證碼">`);
   }
 
   /** Records a field's rule: valid with no warning, or invalid with `warning`; then the enablement. */
