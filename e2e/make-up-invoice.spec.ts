@@ -6,6 +6,7 @@ import type { QrScannerScript } from '../src/app/platform/scripted/script-types'
 import { openInApp } from './app-navigation';
 import { expect, GatewayControl, test, withService } from './fixtures';
 import { dialog, MEMBER, noLoading, sent, startAsMember } from './gift-screens';
+import { tabTo } from './support/keyboard';
 import { tapWhenStill } from './support/still';
 
 const SCREEN = '/home/member/make-up-invoice';
@@ -163,6 +164,16 @@ test.describe('receipt registration in a browser', () => {
     expect(sent(gateway, 'APP_MakeUpInvoice')).toEqual([{ vipcode: MEMBER.vipcode, invoiceId: 'AB12345678' }]);
     expect(await scannerCalls(page)).not.toContain('prepare');
     await noLoading(page);
+  });
+
+  test('"選擇QRCode照片" is a button that Tab reaches and Enter opens', async ({ page, phone }) => {
+    await phone({ platform: 'web' });
+    await startAsMember(page);
+    await openInApp(page, SCREEN);
+    await tabTo(page.locator('app-make-up-invoice').getByRole('button', { name: '選擇QRCode照片', exact: true }), 10);
+    const chooser = page.waitForEvent('filechooser');
+    await page.keyboard.press('Enter');
+    expect(await (await chooser).element().getAttribute('accept')).toBe('image/*');
   });
 
   test('a picture without a code gets the format message', async ({ page, gateway, phone }) => {
