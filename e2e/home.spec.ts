@@ -1,4 +1,5 @@
 import { Page } from '@playwright/test';
+import { seedLogins } from '../dev-gateway/fixtures/members';
 import type { PhoneCall } from '../src/app/platform/scripted/phone-script';
 import { openInApp, SIGNED_IN_MEMBER, startApp, startSignedIn } from './app-navigation';
 import { post } from './dev-gateway/client';
@@ -203,6 +204,25 @@ test.describe('visitor', () => {
 
     await home(page).locator('.guest-block').click();
     await expect(page).toHaveURL(/\/login$/);
+  });
+
+  test('signing in from the open menus brings home back with both menus folded', async ({ page }) => {
+    await skipCoverAd(page);
+    await startApp(page);
+    await tapWhenStill(home(page).getByRole('button', { name: '社群連結' }));
+    await tapWhenStill(home(page).getByRole('button', { name: '快捷選單' }));
+    await expect(home(page).getByRole('button', { name: 'FB' })).toBeVisible();
+    await tapWhenStill(home(page).getByRole('button', { name: '會員卡' }));
+
+    const login = page.locator('app-login');
+    await expect(login.getByLabel('E-mail')).toBeFocused();
+    await login.getByLabel('E-mail').fill(seedLogins.full.email);
+    await login.getByLabel('密碼(8位以上大小寫英數字密碼)').fill(seedLogins.full.password);
+    await tapWhenStill(login.locator('ion-button.login-button'));
+
+    await expect(page).toHaveURL(/\/home$/);
+    await expect(home(page).locator('.tiles')).toBeVisible();
+    for (const name of ['FB', '會員卡']) await expect(home(page).getByRole('button', { name })).toHaveCount(0);
   });
 
   test('on a phone set to the test gateway the button says so', async ({ page, phone }) => {

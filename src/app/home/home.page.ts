@@ -94,9 +94,12 @@ export class HomePage implements OnInit, OnDestroy {
   }
 
   // Ionic keeps home under the screens opened from it; nobody sees its banners turn there.
+  // Its menus fold meanwhile: whoever comes back, signed in or out, finds home as it opens.
   ionViewDidLeave(): void {
     this.covered = true;
     this.swiper?.autoplay?.stop();
+    this.menuOpen = false;
+    this.snsOpen = false;
   }
 
   // A root navigation to home makes a new screen: this one lets go of its carousel.
