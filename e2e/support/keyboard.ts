@@ -1,12 +1,16 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect } from '../fixtures';
+import { screenStill } from './still';
 
 /**
  * Presses Tab until `target` has the focus, at most `presses` times, as a keyboard user moves
- * through a screen; fails when it never gets there. A control drawn inside a framework element,
- * such as the native button of an `ion-button`, counts as focused with the element around it.
+ * through a screen once it stands still; fails when it never gets there. A control drawn inside
+ * a framework element, such as the native button of an `ion-button`, counts as focused with the
+ * element around it.
  */
 export async function tabTo(target: Locator, presses = 30): Promise<void> {
+  await expect(target).toBeVisible();
+  await screenStill(target.page());
   const focused = () =>
     target.evaluate((element) => {
       const root = element.getRootNode();
