@@ -2,7 +2,9 @@ import { Page } from '@playwright/test';
 import QRCode from 'qrcode';
 import { expect, test, withService } from './fixtures';
 import { dialog, newestDialog } from './support/dialog';
-import { tapWhenStill } from './support/still';
+import { screenStill, tapWhenStill } from './support/still';
+import { openTickets, startAs } from './ticket-screens';
+import { seedLogins } from '../dev-gateway/fixtures';
 
 /** Opens the app and waits out the home screen's entry load, which fetches the mall id and hides a loading overlay. */
 async function start(page: Page) {
@@ -190,6 +192,77 @@ test.describe('loading overlay', () => {
     await page.clock.runFor(2_500);
     await expect(overlay(page)).toHaveCount(0);
   });
+});
+
+test.describe('overlays that leave together', () => {
+  const outlet = (page: Page) => page.locator('ion-router-outlet').first();
+
+  /** One tap: the button or option named `text` of the `nth` open `overlay` (-1 the newest). */
+  interface Tap {
+    overlay: string;
+    nth: number;
+    text: string;
+  }
+
+  /**
+   * Taps `first`, then `second` `gap` ms later, as a quick second tap lands through an
+   * overlay that is leaving. Both taps run in the page, so that the gap holds under load.
+   */
+  async function tapApart(page: Page, first: Tap, second: Tap, gap: number): Promise<void> {
+    await screenStill(page);
+    await page.evaluate(
+      async ({ taps, gap }) => {
+        const tap = ({ overlay, nth, text }: Tap) => {
+          const open = Array.from(document.querySelectorAll(overlay));
+          const target = Array.from(open.at(nth)!.querySelectorAll<HTMLElement>('button, ion-radio'));
+          target.find((control) => control.textContent?.trim() === text)!.click();
+        };
+        tap(taps[0]);
+        await new Promise((done) => setTimeout(done, gap));
+        tap(taps[1]);
+      },
+      { taps: [first, second], gap },
+    );
+  }
+
+  async function screensGivenBack(page: Page): Promise<void> {
+    await expect(page.locator('ion-alert, ion-action-sheet')).toHaveCount(0);
+    await screenStill(page);
+    await expect(outlet(page)).not.toHaveAttribute('aria-hidden');
+    await expect(page.locator('body')).not.toHaveClass(/backdrop-no-scroll/);
+  }
+
+  for (const gap of [0, 50, 100, 150, 200]) {
+    test(`two stacked dialogs answered ${gap} ms apart give the screens back to screen readers`, async ({ page }) => {
+      await start(page);
+      await withService(page, 'common', (common) => {
+        common.alert('請稍後再試');
+        common.confirmWithFunc('是否重試？', () => {});
+      });
+      await expect(dialog(page)).toHaveCount(2);
+      await expect(newestDialog(page).locator('.alert-message')).toHaveText('是否重試？');
+
+      await tapApart(page, { overlay: 'ion-alert', nth: -1, text: '取消' }, { overlay: 'ion-alert', nth: 0, text: '確認' }, gap);
+      await screensGivenBack(page);
+    });
+  }
+
+  for (const gap of [0, 100]) {
+    test(`a picker that closes itself ${gap} ms after the dialog over it was answered gives the screens back`, async ({ page }) => {
+      await startAs(page, seedLogins.full.vipcode);
+      await openTickets(page, '?ID=goods');
+      const groups = page.locator('app-my-tickets ion-select');
+      await expect(page.locator('ion-loading')).toHaveCount(0);
+      await tapWhenStill(groups);
+      await expect(page.locator('ion-action-sheet')).toBeVisible();
+      await withService(page, 'common', (common) => common.alert('請稍後再試'));
+      await expect(dialog(page)).toBeVisible();
+
+      await tapApart(page, { overlay: 'ion-alert', nth: -1, text: '確認' }, { overlay: 'ion-action-sheet', nth: -1, text: '全部' }, gap);
+      await screensGivenBack(page);
+      await expect(groups).toHaveJSProperty('value', 'All');
+    });
+  }
 });
 
 test.describe('mall id', () => {

@@ -1,7 +1,8 @@
 import { DOCUMENT } from '@angular/common';
 import { Animation, LoadingController, LoadingOptions } from '@ionic/angular';
 import { construct } from '../../testing/construct';
-import { LEAVING_WAIT_LIMIT_MS, LOADING_SELF_DISMISS_MS, LoadingProvider } from './loading.provider';
+import { LOADING_SELF_DISMISS_MS, LoadingProvider } from './loading.provider';
+import { LEAVING_WAIT_LIMIT_MS, OverlayExits } from './overlay-exits';
 
 /**
  * One overlay of the fake controller; `arrive` brings it on screen, and it
@@ -66,13 +67,13 @@ const settle = (): Promise<unknown> =>
   vi.isFakeTimers() ? vi.advanceTimersByTimeAsync(1) : new Promise((done) => setTimeout(done));
 
 /** Where the screen framework's overlays say that they leave. */
-let page = new EventTarget();
+let page = document.implementation.createHTMLDocument('');
 
 function providerOver(controller: unknown): LoadingProvider {
-  page = new EventTarget();
+  page = document.implementation.createHTMLDocument('');
   return construct(LoadingProvider, [
     [LoadingController, controller],
-    [DOCUMENT, page],
+    [OverlayExits, construct(OverlayExits, [[DOCUMENT, page]])],
   ]);
 }
 

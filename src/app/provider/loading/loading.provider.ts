@@ -1,15 +1,9 @@
-import { DOCUMENT } from '@angular/common';
 import { inject, Injectable } from '@angular/core';
 import { createAnimation, LoadingController } from '@ionic/angular';
+import { OverlayExits } from './overlay-exits';
 
 /** An overlay that nobody hides goes by itself this long after it came on screen. */
 export const LOADING_SELF_DISMISS_MS = 60000;
-
-/** The longest an overlay waits for another overlay's leaving before it goes all the same. */
-export const LEAVING_WAIT_LIMIT_MS = 1000;
-
-/** The other overlays of the screen framework, whose leaving a loading overlay waits for. */
-const OTHER_OVERLAYS = ['Alert', 'Modal', 'Popover', 'ActionSheet', 'Picker'];
 
 /** One requested overlay: its element once it is on screen, whether its hide has come, its own timer. */
 interface Handle {
@@ -25,18 +19,16 @@ interface Handle {
  * arrives however shows and hides interleave. `isLoading` is one flag for all
  * of them: set by every show, cleared by every hide.
  *
- * While an overlay is up the framework hides the screens from screen readers,
- * and it gives them back when the last overlay starts to leave; but it counts
- * an overlay that is still leaving as up, so two overlays leaving at the same
- * time each took the other for the last and the screens stayed hidden. Hence:
- * the loading overlays come and go one after the other, never two at once; one
- * waits for a dialog or picker that is leaving before it goes; and it leaves
- * at once, without a fade, so a dialog answered meanwhile does not take it for
- * one still up.
+ * Two overlays leaving at the same time leave the screens hidden from screen
+ * readers (`OverlayExits`). Hence the loading overlays come and go one after
+ * the other, never two at once; one waits for any other overlay that is
+ * leaving before it goes; and it leaves at once, without a fade, so a dialog
+ * answered meanwhile does not take it for one still up.
  */
 @Injectable({ providedIn: 'root' })
 export class LoadingProvider {
   private readonly loadingController = inject(LoadingController);
+  private readonly exits = inject(OverlayExits);
 
   isLoading = false;
 
@@ -45,21 +37,6 @@ export class LoadingProvider {
 
   /** The overlay work so far; each coming or going starts when the one before has ended. */
   private turns: Promise<void> = Promise.resolve();
-
-  /** Other overlays leaving right now, and who waits for them to be gone. */
-  private othersLeaving = 0;
-  private waitingForOthers: (() => void)[] = [];
-
-  constructor() {
-    const document = inject(DOCUMENT);
-    for (const kind of OTHER_OVERLAYS) {
-      document.addEventListener(`ion${kind}WillDismiss`, () => this.othersLeaving++);
-      document.addEventListener(`ion${kind}DidDismiss`, () => {
-        this.othersLeaving = Math.max(0, this.othersLeaving - 1);
-        if (this.othersLeaving === 0) this.waitingForOthers.splice(0).forEach((resume) => resume());
-      });
-    }
-  }
 
   /** Resolves once this overlay's coming has ended (on screen, already gone, or failed). */
   showLoading(): Promise<void> {
@@ -121,21 +98,12 @@ export class LoadingProvider {
 
   private async takeOff(handle: Handle): Promise<void> {
     clearTimeout(handle.timer);
-    await this.othersGone();
+    await this.exits.othersGone();
     try {
       await handle.overlay?.dismiss();
     } catch (error) {
       console.error('[Loading] the overlay could not be taken off', error);
     }
-  }
-
-  /** Resolves when no other overlay is leaving, or after the wait limit should one never say it has gone. */
-  private othersGone(): Promise<void> {
-    if (this.othersLeaving === 0) return Promise.resolve();
-    return new Promise((resume) => {
-      this.waitingForOthers.push(resume);
-      setTimeout(resume, LEAVING_WAIT_LIMIT_MS);
-    });
   }
 
   private forget(handle: Handle): void {

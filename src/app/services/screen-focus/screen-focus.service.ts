@@ -1,14 +1,12 @@
 import { DOCUMENT, inject, Injectable } from '@angular/core';
-
-/** The screen framework's overlays, each of which keeps the focus while it is up. */
-const OVERLAYS = ['Alert', 'Loading', 'Modal', 'Popover', 'ActionSheet', 'Picker'];
-const OVERLAY_TAGS = OVERLAYS.map((kind) => `ion-${kind.replace(/\B[A-Z]/g, '-$&').toLowerCase()}`).join();
+import { OVERLAY_TAGS, OverlayExits } from '../../provider/loading/overlay-exits';
 
 /**
  * Keeps the focus in the screen on show. A tapped control would otherwise keep the focus
  * in the screen it leaves, which is then hidden from screen readers, and an overlay that goes
- * gives the focus back to that control. So when a screen has come in, or an overlay has gone,
- * and the focus is neither in that screen nor in an overlay, it moves to the screen's title.
+ * gives the focus back to that control. So when a screen has come in, or the overlays have
+ * gone, and the focus is neither in that screen nor in an overlay, it moves to the screen's
+ * title.
  */
 @Injectable({ providedIn: 'root' })
 export class ScreenFocus {
@@ -20,7 +18,7 @@ export class ScreenFocus {
     this.document.addEventListener('ionViewWillEnter', (event) => (this.screen = event.target as HTMLElement), true);
     this.document.addEventListener('ionViewDidEnter', () => this.settle(), true);
     // After the overlay has given the focus back to where it was.
-    for (const kind of OVERLAYS) this.document.addEventListener(`ion${kind}DidDismiss`, () => setTimeout(() => this.settle()));
+    inject(OverlayExits).onGone(() => setTimeout(() => this.settle()));
   }
 
   private settle(): void {
