@@ -16,6 +16,12 @@ const sent = (gateway: GatewayControl, method: string) =>
     .requests(method)
     .map((entry) => (entry.body as { data: { info: Record<string, unknown> } }).data.info);
 
+/** `field` of the one request of `method`, once it has come. */
+async function onlyRequestField(gateway: GatewayControl, method: string, field: string): Promise<string> {
+  await expect.poll(() => sent(gateway, method).length).toBe(1);
+  return String(sent(gateway, method)[0][field]);
+}
+
 interface PairScreen {
   screen: string;
   /** Opens the screen, ready for the two password fields. */
@@ -63,10 +69,7 @@ const screens: PairScreen[] = [
     second: '再次輸入新密碼',
     button: '確認',
     mismatch: '密碼不一致',
-    async passedOn(_page, gateway) {
-      await expect.poll(() => sent(gateway, 'APP_UpdatePassword').length).toBe(1);
-      return String(sent(gateway, 'APP_UpdatePassword')[0]['newPwd']);
-    },
+    passedOn: (_page, gateway) => onlyRequestField(gateway, 'APP_UpdatePassword', 'newPwd'),
   },
   {
     screen: 'recovery',
@@ -92,10 +95,7 @@ const screens: PairScreen[] = [
     second: '*再次輸入新密碼',
     button: '確認',
     mismatch: '密碼不相符',
-    async passedOn(_page, gateway) {
-      await expect.poll(() => sent(gateway, 'APP_ForgetPassword').length).toBe(1);
-      return String(sent(gateway, 'APP_ForgetPassword')[0]['password']);
-    },
+    passedOn: (_page, gateway) => onlyRequestField(gateway, 'APP_ForgetPassword', 'password'),
   },
 ];
 

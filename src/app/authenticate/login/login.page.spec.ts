@@ -155,6 +155,14 @@ function filledIn(
 const loggedLabels = (support: ReturnType<typeof setUp>['support']) =>
   support.writeLog.mock.calls.map(([label]) => label);
 
+/** A sign-in button by its text, and what its tap runs. */
+type Start = [string, (page: LoginPage) => Promise<void>];
+const SOCIAL_STARTS: Start[] = [
+  ['Facebook', (page) => page.loginWithFB()],
+  ['LINE', (page) => page.loginWithLine()],
+  ['Apple', (page) => page.loginWithApple()],
+];
+
 describe('LoginPage', () => {
   let consoleOutput: ReturnType<typeof vi.spyOn>[];
   beforeEach(() => {
@@ -427,11 +435,7 @@ describe('LoginPage', () => {
   });
 
   describe('social sign-in common ends', () => {
-    const starts: [string, (page: LoginPage) => Promise<void>][] = [
-      ['Facebook', (page) => page.loginWithFB()],
-      ['LINE', (page) => page.loginWithLine()],
-      ['Apple', (page) => page.loginWithApple()],
-    ];
+    const starts = SOCIAL_STARTS;
 
     it.each(starts)(
       '%s: a refusal by the server shows nothing and changes no state',
@@ -472,12 +476,7 @@ describe('LoginPage', () => {
   });
 
   describe('one sign-in at a time', () => {
-    const starts: [string, (page: LoginPage) => Promise<void>][] = [
-      ['登入', (page) => page.login()],
-      ['Facebook', (page) => page.loginWithFB()],
-      ['LINE', (page) => page.loginWithLine()],
-      ['Apple', (page) => page.loginWithApple()],
-    ];
+    const starts: Start[] = [['登入', (page) => page.login()], ...SOCIAL_STARTS];
 
     it.each(starts)(
       'a tap on any button while "%s" is under way sends nothing; once it ended, a tap signs in',
