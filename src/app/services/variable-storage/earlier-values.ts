@@ -1,5 +1,9 @@
 import { CredentialStore } from '../../platform/credential-store';
 import { KeyValueStore } from '../../platform/key-value-store';
+import { isWalletVerifier } from './wallet-verifier';
+
+/** An earlier version's key of a wallet setting, with the key it has as the stored member's (null: no member code is stored). */
+export type WalletSettingKeys = [earlier: string, owned: string | null];
 
 /** What the move of an earlier version's values works on. */
 export interface EarlierValuesTarget {
@@ -7,12 +11,12 @@ export interface EarlierValuesTarget {
   credentials: CredentialStore;
   /** Keys that earlier versions kept in the plain store and that now live in the protected one. */
   protectedKeys: string[];
-  /**
-   * The device's one wallet as earlier versions kept it: each setting's key, with the key it has
-   * as the stored member's (null when no member code is stored: then it belongs to nobody).
-   */
-  password: [earlier: string, owned: string | null];
-  flags: [earlier: string, owned: string | null][];
+  /** The device's one wallet as earlier versions kept it; with no member code stored it belongs to nobody. */
+  password: WalletSettingKeys;
+  /** The offer flag: plain, then and now. */
+  skip: WalletSettingKeys;
+  /** The quick-open flag: plain then, protected now. */
+  quickOpen: WalletSettingKeys;
   /** Stores the verifier of a typed wallet password under `key`. */
   storeWalletPassword(key: string, password: string): Promise<void>;
 }
@@ -21,9 +25,12 @@ interface Move {
   old: () => string | null;
   removeOld: () => void | Promise<void>;
   kept: () => string | null;
-  /** Null when the value has no owner: it is only removed. */
-  keep: ((value: string) => Promise<void>) | null;
+  /** Keeps the old value; null when it is only removed (it has no owner, or no form this version reads). */
+  keep: (value: string) => Promise<void> | null;
 }
+
+/** An earlier version's typed wallet password had exactly this many characters. */
+const EARLIER_PASSWORD_LENGTH = 6;
 
 /**
  * Values that earlier versions kept in the plain store move into the protected one, and the
@@ -44,37 +51,66 @@ export async function moveEarlierValues(target: EarlierValuesTarget): Promise<vo
   const [earlierPassword, verifierKey] = target.password;
   const keptVerifier = () => (verifierKey === null ? null : credentials.get(verifierKey));
   // The device's one verifier, kept before wallets were kept per member.
-  await moveOnce({
+  const verifierMoved = await moveOnce({
     old: () => credentials.get(earlierPassword),
     removeOld: () => credentials.remove(earlierPassword),
     kept: keptVerifier,
-    keep: verifierKey === null ? null : (verifier) => credentials.set(verifierKey, verifier),
+    keep: (verifier) => (verifierKey !== null && isWalletVerifier(verifier) ? credentials.set(verifierKey, verifier) : null),
   });
-  // The typed password, kept before the protected store.
-  await moveOnce({
+  // The typed password, kept before the protected store; anything else found there opens nothing and goes.
+  const passwordMoved = await moveOnce({
     old: () => store.get(earlierPassword),
     removeOld: () => store.remove(earlierPassword),
     kept: keptVerifier,
-    keep: verifierKey === null ? null : (password) => target.storeWalletPassword(verifierKey, password),
+    keep: (plain) =>
+      verifierKey === null
+        ? null
+        : plain.length === EARLIER_PASSWORD_LENGTH
+          ? target.storeWalletPassword(verifierKey, plain)
+          : isWalletVerifier(plain)
+            ? credentials.set(verifierKey, plain)
+            : null,
   });
-  for (const [flag, flagKey] of target.flags) {
-    await moveOnce({
-      old: () => store.get(flag),
-      removeOld: () => store.remove(flag),
-      kept: () => (flagKey === null ? null : store.get(flagKey)),
-      keep: flagKey === null ? null : async (value) => store.set(flagKey, value),
-    });
-  }
+  const [earlierSkip, skipKey] = target.skip;
+  await moveOnce({
+    old: () => store.get(earlierSkip),
+    removeOld: () => store.remove(earlierSkip),
+    kept: () => (skipKey === null ? null : store.get(skipKey)),
+    keep: (value) => (skipKey === null ? null : Promise.resolve(store.set(skipKey, value))),
+  });
+  const [earlierQuickOpen, quickOpenKey] = target.quickOpen;
+  // Kept only in the protected store: a plain copy under the member's key was planted, and goes.
+  if (quickOpenKey !== null) store.remove(quickOpenKey);
+  // The earlier flag belongs with the earlier password: beside a wallet this version set, it was planted.
+  const withItsPassword = verifierMoved || passwordMoved;
+  await moveOnce({
+    old: () => store.get(earlierQuickOpen),
+    removeOld: () => store.remove(earlierQuickOpen),
+    kept: () => (quickOpenKey === null ? null : credentials.get(quickOpenKey)),
+    keep: (flag) =>
+      quickOpenKey !== null && withItsPassword && (flag === 'true' || flag === 'false')
+        ? credentials.set(quickOpenKey, flag)
+        : null,
+  });
 }
 
-/** Keeps the old value when nothing is kept yet, then removes it; a failed write leaves it for the next start. */
-async function moveOnce(move: Move): Promise<void> {
+/**
+ * Keeps the old value when nothing is kept yet, then removes it; true when it was kept. A failed
+ * write leaves the old value for the next start.
+ */
+async function moveOnce(move: Move): Promise<boolean> {
   const old = move.old();
-  if (old === null) return;
+  if (old === null) return false;
+  let kept = false;
   try {
-    if (move.keep && move.kept() === null) await move.keep(old);
+    const keeping = move.kept() === null ? move.keep(old) : null;
+    if (keeping) {
+      await keeping;
+      kept = true;
+    }
     await move.removeOld();
   } catch (error) {
     console.error('[VariableStorage] a value of an earlier version could not be moved', error);
   }
+  return kept;
 }

@@ -207,18 +207,69 @@ describe('VariableStorageService', () => {
     service.VIPCode = MEMBER_B;
     await service.storeWalletPW('975310');
     service.skip = 'false';
+    service.biometric = true;
     service.VIPCode = MEMBER_A;
     service.loginID = 'token-1';
     service.vipID = 'A223456789';
+    service.biometric = true;
     await service.storeWalletPW('135790');
 
-    service.forgetMember();
-    await service.checkWalletPW('135790');
+    await service.forgetMember();
 
     expect(Object.fromEntries(store.entries)).toEqual({ ...device, [`skip@${MEMBER_B}`]: 'false' });
-    expect([...credentials.persisted.keys()]).toEqual([`walletPW@${MEMBER_B}`]);
+    expect([...credentials.persisted.keys()].sort()).toEqual([`biometric@${MEMBER_B}`, `walletPW@${MEMBER_B}`]);
     service.VIPCode = MEMBER_A;
     expect([service.loginID, service.vipID, service.walletPW, service.skip, service.biometric]).toEqual([null, null, null, null, null]);
+  });
+
+  describe('a write-off while a wallet write is under way', { timeout: 30_000 }, () => {
+    /** A protected store whose writes reach the phone only once released, as a slow keychain's may after a later removal. */
+    class LaggingCredentialStore extends MemoryCredentialStore {
+      release!: () => void;
+      private readonly lag = new Promise<void>((resolve) => (this.release = resolve));
+      readonly writes: string[] = [];
+
+      override async set(key: string, value: string): Promise<void> {
+        this.writes.push(key);
+        await this.lag;
+        await super.set(key, value);
+      }
+    }
+
+    async function laggingService() {
+      const credentials = new LaggingCredentialStore();
+      const service = construct(VariableStorageService, [
+        [KeyValueStore, new MemoryKeyValueStore(signedInA())],
+        [CredentialStore, credentials],
+      ]);
+      await service.ready;
+      return { service, credentials };
+    }
+
+    it('a password still being digested is not written', async () => {
+      const { service, credentials } = await createService(signedInA());
+      const writing = service.storeWalletPW('135790');
+      await service.forgetMember();
+      await expect(writing).rejects.toThrow();
+      expect(credentials.persisted.size).toBe(0);
+      service.VIPCode = MEMBER_A;
+      expect(wallet(service)).toEqual([null, null, null]);
+    });
+
+    it.each<[string, (service: VariableStorageService) => Promise<unknown>, string]>([
+      ['the wallet password', (service) => service.storeWalletPW('135790'), `walletPW@${MEMBER_A}`],
+      ['the quick-open flag', async (service) => (service.biometric = true), `biometric@${MEMBER_A}`],
+      ['the ID number', async (service) => (service.vipID = 'A223456789'), 'vipID'],
+    ])('%s, written after the removal, is removed again', async (_, write, key) => {
+      const { service, credentials } = await laggingService();
+      const writing = write(service);
+      await vi.waitFor(() => expect(credentials.writes).toContain(key));
+      const forgetting = service.forgetMember();
+      credentials.release();
+      await writing;
+      await forgetting;
+      expect([...credentials.persisted.keys()]).toEqual([]);
+    });
   });
 
   // Each write and check derives a PBKDF2 key of 600 000 rounds: slow on a busy machine.
@@ -300,14 +351,17 @@ describe('VariableStorageService', () => {
   });
 
   describe('wallet of each member', { timeout: 30_000 }, () => {
-    it.each<[Property, string | boolean, string]>([
-      ['skip', 'true', 'true'],
-      ['biometric', true, 'true'],
-      ['biometric', false, 'false'],
-    ])('keeps %s = %s under a key of the member code, as "%s"', async (property, value, text) => {
-      const { service, store } = await createService(signedInA());
+    it.each<[Property, string | boolean, string, 'plain' | 'protected']>([
+      ['skip', 'true', 'true', 'plain'],
+      ['biometric', true, 'true', 'protected'],
+      ['biometric', false, 'false', 'protected'],
+    ])('keeps %s = %s under a key of the member code, as "%s" in the %s store', async (property, value, text, where) => {
+      const { service, store, credentials } = await createService(signedInA());
       set(service, property, value);
-      expect(store.entries.get(`${property}@${MEMBER_A}`)).toBe(text);
+      await service.checkWalletPW('');
+      const [kept, other] = where === 'plain' ? [store.entries, credentials.persisted] : [credentials.persisted, store.entries];
+      expect(kept.get(`${property}@${MEMBER_A}`)).toBe(text);
+      expect(other.has(`${property}@${MEMBER_A}`)).toBe(false);
       expect(service[property]).toBe(value);
     });
 
@@ -417,6 +471,60 @@ describe('VariableStorageService', () => {
       expect(await service.checkWalletPW('246802')).toBe(false);
       expect(service.skip).toBe('true');
       expect(bareWalletKeys(store, credentials)).toEqual([]);
+    });
+
+    it.each<[string, () => Promise<string>, string | null]>([
+      ['a six-character password', async () => '975310', '975310'],
+      ['a verifier of the app\'s form', () => createWalletVerifier('246802'), '246802'],
+      ['one character', async () => 'x', null],
+      ['five characters', async () => '97531', null],
+      ['seven characters', async () => '9753100', null],
+      ['a verifier of fewer rounds', async () => (await createWalletVerifier('246802')).replace('$600000$', '$1000$'), null],
+    ])('takes a plain wallet password that is %s, and removes it either way', async (_, plainValue, opens) => {
+      const { service, store } = await createService(new Map([...signedInA(), ['walletPW', await plainValue()]]));
+      expect(store.entries.has('walletPW')).toBe(false);
+      expect(service.walletPW).toBe(opens === null ? null : true);
+      if (opens) expect(await service.checkWalletPW(opens)).toBe(true);
+    });
+
+    it('removes a device verifier that is not of the app\'s form', async () => {
+      const { service, credentials } = await createService(signedInA(), new Map([['walletPW', 'x']]));
+      expect(credentials.persisted.size).toBe(0);
+      expect(service.walletPW).toBeNull();
+    });
+
+    describe('the quick-open flag', () => {
+      it.each<[string, Map<string, string>]>([
+        ['the member\'s own, never switched on', new Map()],
+        ['the member\'s own, switched off', new Map([[`biometric@${MEMBER_A}`, 'false']])],
+      ])('a plain copy planted beside %s changes nothing and is removed', async (_, flag) => {
+        const plain = new Map([...signedInA(), [`biometric@${MEMBER_A}`, 'true'], [`skip@${MEMBER_A}`, 'false']]);
+        const protectedValues = new Map([[`walletPW@${MEMBER_A}`, await createWalletVerifier('246802')], ...flag]);
+        const { service, store } = await createService(plain, protectedValues);
+        expect(service.biometric).toBe(flag.size ? false : null);
+        expect(store.entries.has(`biometric@${MEMBER_A}`)).toBe(false);
+      });
+
+      it.each<[string, Map<string, string>, Map<string, string>]>([
+        ['a plain password', new Map([['walletPW', '975310']]), new Map()],
+        ['the device\'s verifier', new Map(), new Map([['walletPW', 'verifier']])],
+      ])('an earlier version\'s flag moves with %s', async (_, plainPassword, devicePassword) => {
+        if (devicePassword.size) devicePassword.set('walletPW', await createWalletVerifier('975310'));
+        const plain = new Map([...signedInA(), ['biometric', 'true'], ...plainPassword]);
+        const { service, store, credentials } = await createService(plain, devicePassword);
+        expect(service.biometric).toBe(true);
+        expect(credentials.persisted.get(`biometric@${MEMBER_A}`)).toBe('true');
+        expect(store.entries.has('biometric')).toBe(false);
+        expect(await service.checkWalletPW('975310')).toBe(true);
+      });
+
+      it('an earlier version\'s flag beside a wallet this version set was planted: removed', async () => {
+        const plain = new Map([...signedInA(), ['biometric', 'true']]);
+        const protectedValues = new Map([[`walletPW@${MEMBER_A}`, await createWalletVerifier('246802')]]);
+        const { service, store } = await createService(plain, protectedValues);
+        expect(service.biometric).toBeNull();
+        expect(store.entries.has('biometric')).toBe(false);
+      });
     });
 
     it('removes a wallet that no stored member owns', async () => {

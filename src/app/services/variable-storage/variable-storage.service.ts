@@ -25,17 +25,15 @@ const MEMBER_KEYS = [
 ];
 /** The member's values in the protected store. */
 const PROTECTED_MEMBER_KEYS = [LOGIN_TOKEN, ID_NUMBER, WALLET_PASSWORD];
-/** The wallet settings of one member, each under a key of its own (`walletKey`). */
-const WALLET_FLAGS = [QUICK_OPEN_SKIPPED, QUICK_OPEN_ON];
 /** Plain keys under which earlier versions kept what now lives elsewhere. */
-const EARLIER_PLAIN_KEYS = [LOGIN_TOKEN, ID_NUMBER, WALLET_PASSWORD, ...WALLET_FLAGS];
+const EARLIER_PLAIN_KEYS = [LOGIN_TOKEN, ID_NUMBER, WALLET_PASSWORD, QUICK_OPEN_SKIPPED, QUICK_OPEN_ON];
 
 /**
  * The app's persistent client state. It keeps no copies: every getter reads the
- * store and every setter writes it. The login token, the member's ID number and
- * the wallet password live in the protected credential store, the wallet
- * password only as a verifier. The wallet password and the quick-open flags belong to
- * the member whose code is stored: for any other member none is set.
+ * store and every setter writes it. The login token, the member's ID number, the
+ * wallet password and the quick-open flag live in the protected credential store, the
+ * wallet password only as a verifier. The wallet password and the quick-open flags belong
+ * to the member whose code is stored: for any other member none is set.
  */
 @Injectable({ providedIn: 'root' })
 export class VariableStorageService {
@@ -48,6 +46,10 @@ export class VariableStorageService {
   private walletWrite: Promise<void> = Promise.resolve();
   /** The verifier key of each wallet write under way. */
   private readonly walletWritesPending: string[] = [];
+  /** How often each wallet key was removed: a write asked for before a removal writes nothing. */
+  private readonly walletRemovals = new Map<string, number>();
+  /** The last protected write of each key that may still be on its way to the store. */
+  private readonly protectedWrites = new Map<string, Promise<void>>();
 
   constructor() {
     this.ready = this.moveIntoProtectedStore().catch((error) =>
@@ -62,7 +64,7 @@ export class VariableStorageService {
   get loginID(): string | null { return this.credentials.get(LOGIN_TOKEN); }
   set loginID(value: string | null | undefined) {
     if (value == null) this.removeLoginID();
-    else this.protect(this.credentials.set(LOGIN_TOKEN, value));
+    else this.protect(LOGIN_TOKEN, this.credentials.set(LOGIN_TOKEN, value));
   }
 
   get status(): string | null { return this.read('status'); }
@@ -94,7 +96,7 @@ export class VariableStorageService {
   set unreadMsgCount(value: StoredValue) { this.write('unreadMsgCount', value); }
 
   get vipID(): string | null { return this.credentials.get(ID_NUMBER); }
-  set vipID(value: StoredValue) { this.protect(this.credentials.set(ID_NUMBER, value == null ? 'null' : String(value))); }
+  set vipID(value: StoredValue) { this.protect(ID_NUMBER, this.credentials.set(ID_NUMBER, value == null ? 'null' : String(value))); }
 
   get invoiceCarrier(): string | null { return this.read('invoiceCarrier'); }
   set invoiceCarrier(value: StoredValue) { this.write('invoiceCarrier', value); }
@@ -194,35 +196,40 @@ export class VariableStorageService {
   storeWalletPW(password: string): Promise<void> {
     const key = this.memberWalletKey(WALLET_PASSWORD);
     if (key === null) return Promise.reject(new Error('no member to keep a wallet password for'));
-    return this.queueWalletWrite(key, () => this.replaceWalletVerifier(key, password));
+    return this.queueVerifierWrite(key, password);
   }
 
   // A flag written while no member code is stored belongs to nobody and is not kept.
   get skip(): string | null { return this.onMemberKey(QUICK_OPEN_SKIPPED, (key) => this.read(key)); }
   set skip(value: StoredValue) { this.onMemberKey(QUICK_OPEN_SKIPPED, (key) => this.write(key, value)); }
 
-  get biometric(): boolean | null { return this.onMemberKey(QUICK_OPEN_ON, (key) => this.readFlag(key)); }
-  set biometric(value: boolean) { this.onMemberKey(QUICK_OPEN_ON, (key) => this.writeFlag(key, value)); }
+  /** Protected like the verifier: the flag lets a biometric check stand in for the password. */
+  get biometric(): boolean | null { return this.onMemberKey(QUICK_OPEN_ON, (key) => parseFlag(this.credentials.get(key))); }
+  set biometric(value: boolean) {
+    this.onMemberKey(QUICK_OPEN_ON, (key) => this.protect(key, this.credentials.set(key, JSON.stringify(value === true))));
+  }
 
   /**
    * Deletes everything this device keeps about the signed-in member, from both
    * stores: the sign-in values, the profile cache and the wallet settings. The
    * device's own values (its id, gateway, mall, links, push token, guide and
-   * cover-ad marks, version) stay.
+   * cover-ad marks, version) stay. Every value reads as gone at once; the promise
+   * settles once the removals are stored, after any write of them that was under way,
+   * and a wallet password write still waiting writes nothing.
    */
-  forgetMember(): void {
-    for (const flag of WALLET_FLAGS) this.onMemberKey(flag, (key) => this.removeKey(key));
-    this.onMemberKey(WALLET_PASSWORD, (key) => this.protect(this.credentials.remove(key)));
+  forgetMember(): Promise<void> {
+    const walletKeys = [WALLET_PASSWORD, QUICK_OPEN_ON].flatMap((setting) => this.memberWalletKey(setting) ?? []);
+    for (const key of walletKeys) this.walletRemovals.set(key, (this.walletRemovals.get(key) ?? 0) + 1);
+    // The offer flag, and any plain copy of the quick-open flag that was planted.
+    for (const flag of [QUICK_OPEN_SKIPPED, QUICK_OPEN_ON]) this.onMemberKey(flag, (key) => this.removeKey(key));
     for (const key of MEMBER_KEYS) this.removeKey(key);
-    for (const key of PROTECTED_MEMBER_KEYS) {
-      this.removeKey(key); // a plain copy an earlier version left
-      this.protect(this.credentials.remove(key));
-    }
+    for (const key of PROTECTED_MEMBER_KEYS) this.removeKey(key); // a plain copy an earlier version left
+    return this.removeProtected([...walletKeys, ...PROTECTED_MEMBER_KEYS]);
   }
 
   /** Deletes the login token and nothing else. */
   removeLoginID(): void {
-    this.protect(this.credentials.remove(LOGIN_TOKEN));
+    this.protect(LOGIN_TOKEN, this.credentials.remove(LOGIN_TOKEN));
   }
 
   /** Whether `password` is the stored wallet password; waits for a write still under way. */
@@ -261,38 +268,64 @@ export class VariableStorageService {
   }
 
   private readFlag(key: string): boolean | null {
-    const stored = this.read(key);
-    return stored === 'true' ? true : stored === 'false' ? false : null;
+    return parseFlag(this.read(key));
   }
 
   private writeFlag(key: string, value: boolean): void {
     this.store.set(key, JSON.stringify(value === true));
   }
 
-  /** Wallet writes run one after the other; `key` reads as set while one of its writes is under way. */
-  private queueWalletWrite(key: string, write: () => Promise<void>): Promise<void> {
+  /**
+   * Wallet writes run one after the other; `key` reads as set while one of its writes is under
+   * way. A removal of `key` after the write was asked for cancels it (`forgetMember`).
+   */
+  private queueVerifierWrite(key: string, password: string): Promise<void> {
     const pending = this.walletWritesPending;
     pending.push(key);
-    const queued = this.walletWrite.then(write);
+    const removals = this.walletRemovals.get(key) ?? 0;
+    const stillWanted = () => (this.walletRemovals.get(key) ?? 0) === removals;
+    const queued = this.walletWrite.then(() => this.replaceWalletVerifier(key, password, stillWanted));
     this.walletWrite = queued.catch(() => undefined).finally(() => void pending.splice(pending.indexOf(key), 1));
     return queued;
   }
 
   /** The write's code, like the digest's, is fetched only once the wallet is used. */
-  private async replaceWalletVerifier(key: string, password: string): Promise<void> {
+  private async replaceWalletVerifier(key: string, password: string, stillWanted: () => boolean): Promise<void> {
     const { writeWalletVerifier } = await import('./wallet-verifier-write');
-    await writeWalletVerifier(this.credentials, key, password);
+    await writeWalletVerifier(this.credentials, key, password, stillWanted);
   }
 
-  private protect(write: Promise<void>): void {
-    write.catch((error) => console.error('[VariableStorage] the protected store refused a write', error));
+  /** A write or removal of `key` in the background: a refusal is only logged. */
+  private protect(key: string, write: Promise<void>): void {
+    const settled = write.catch((error) => console.error('[VariableStorage] the protected store refused a write', error));
+    this.protectedWrites.set(key, settled);
+    void settled.then(() => {
+      if (this.protectedWrites.get(key) === settled) this.protectedWrites.delete(key);
+    });
+  }
+
+  /**
+   * Removes `keys` from the protected store at once, and again once every write of them that was
+   * under way has settled: the store may finish an earlier write after a later removal.
+   */
+  private async removeProtected(keys: string[]): Promise<void> {
+    const remove = (key: string) =>
+      this.credentials.remove(key).catch((error) => console.error('[VariableStorage] the protected store refused a removal', error));
+    keys.forEach(remove);
+    const underWay = keys.flatMap((key) => this.protectedWrites.get(key) ?? []);
+    await Promise.all([this.walletWrite, ...underWay]);
+    await Promise.all(keys.map(remove));
   }
 
   /** Values that earlier versions kept elsewhere move where this one reads them (`earlier-values.ts`). */
   private async moveIntoProtectedStore(): Promise<void> {
     await this.credentials.load();
     // Nearly every start finds none: the move's code is fetched only when there is something to move.
-    const found = EARLIER_PLAIN_KEYS.some((key) => this.read(key) !== null) || this.credentials.get(WALLET_PASSWORD) !== null;
+    const plainQuickOpen = this.memberWalletKey(QUICK_OPEN_ON);
+    const found =
+      EARLIER_PLAIN_KEYS.some((key) => this.read(key) !== null) ||
+      (plainQuickOpen !== null && this.read(plainQuickOpen) !== null) ||
+      this.credentials.get(WALLET_PASSWORD) !== null;
     if (!found) return;
     const owned = (setting: string): [string, string | null] => [setting, this.memberWalletKey(setting)];
     const { moveEarlierValues } = await import('./earlier-values');
@@ -301,10 +334,15 @@ export class VariableStorageService {
       credentials: this.credentials,
       protectedKeys: [LOGIN_TOKEN, ID_NUMBER],
       password: owned(WALLET_PASSWORD),
-      flags: WALLET_FLAGS.map(owned),
-      storeWalletPassword: (key, password) => this.queueWalletWrite(key, () => this.replaceWalletVerifier(key, password)),
+      skip: owned(QUICK_OPEN_SKIPPED),
+      quickOpen: owned(QUICK_OPEN_ON),
+      storeWalletPassword: (key, password) => this.queueVerifierWrite(key, password),
     });
   }
+}
+
+function parseFlag(stored: string | null): boolean | null {
+  return stored === 'true' ? true : stored === 'false' ? false : null;
 }
 
 /** The digest code is needed only once the wallet is used, not at start-up. */

@@ -1,4 +1,4 @@
-import { createWalletVerifier, matchesWalletVerifier } from './wallet-verifier';
+import { createWalletVerifier, isWalletVerifier, matchesWalletVerifier } from './wallet-verifier';
 
 const PASSWORD = '246802';
 
@@ -16,6 +16,7 @@ async function verifierOf(password: string, iterations: number, saltBytes = 16, 
 describe('matchesWalletVerifier', { timeout: 60_000 }, () => {
   it('accepts the password of the app\'s own verifier and nothing else', async () => {
     const verifier = await createWalletVerifier(PASSWORD);
+    expect(isWalletVerifier(verifier)).toBe(true);
     expect(await matchesWalletVerifier(PASSWORD, verifier)).toBe(true);
     expect(await matchesWalletVerifier('246803', verifier)).toBe(false);
   });
@@ -35,6 +36,8 @@ describe('matchesWalletVerifier', { timeout: 60_000 }, () => {
     ['a part too many', async () => `${await createWalletVerifier(PASSWORD)}$`],
     ['another scheme', async () => (await createWalletVerifier(PASSWORD)).replace('pbkdf2-sha256', 'pbkdf2-sha1')],
   ])('refuses a verifier of the right password with %s', async (_, weakened) => {
-    expect(await matchesWalletVerifier(PASSWORD, await weakened())).toBe(false);
+    const verifier = await weakened();
+    expect(isWalletVerifier(verifier)).toBe(false);
+    expect(await matchesWalletVerifier(PASSWORD, verifier)).toBe(false);
   });
 });

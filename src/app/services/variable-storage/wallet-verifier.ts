@@ -20,15 +20,26 @@ export async function createWalletVerifier(password: string): Promise<string> {
  * one weaker than its own (fewer rounds, a shorter salt or digest), whoever wrote it.
  */
 export async function matchesWalletVerifier(password: string, verifier: string): Promise<boolean> {
-  const parts = verifier.split('$');
-  if (parts.length !== 4 || parts[0] !== SCHEME || !/^\d+$/.test(parts[1])) return false;
+  const parts = readVerifier(verifier);
+  if (!parts) return false;
+  const actual = await derive(password, parts.salt, parts.iterations);
+  return constantTimeEqual(actual, parts.digest);
+}
+
+/** Whether `text` is a verifier of this app's form that it trusts (`matchesWalletVerifier`). */
+export function isWalletVerifier(text: string): boolean {
+  return readVerifier(text) !== null;
+}
+
+function readVerifier(text: string): { iterations: number; salt: Uint8Array<ArrayBuffer>; digest: Uint8Array } | null {
+  const parts = text.split('$');
+  if (parts.length !== 4 || parts[0] !== SCHEME || !/^\d+$/.test(parts[1])) return null;
   const iterations = Number(parts[1]);
   const salt = fromBase64(parts[2]);
-  const expected = fromBase64(parts[3]);
-  if (iterations < ITERATIONS || iterations > MOST_ITERATIONS) return false;
-  if (salt.length < SALT_BYTES || expected.length !== DIGEST_BITS / 8) return false;
-  const actual = await derive(password, salt, iterations);
-  return constantTimeEqual(actual, expected);
+  const digest = fromBase64(parts[3]);
+  if (iterations < ITERATIONS || iterations > MOST_ITERATIONS) return null;
+  if (salt.length < SALT_BYTES || digest.length !== DIGEST_BITS / 8) return null;
+  return { iterations, salt, digest };
 }
 
 async function derive(password: string, salt: Uint8Array<ArrayBuffer>, iterations: number): Promise<Uint8Array> {
