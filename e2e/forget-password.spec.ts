@@ -296,6 +296,10 @@ test.describe('forgotten wallet password', () => {
     await question.getByRole('button', { name: '跳過' }).click();
 
     await expectSignedOutOnLogin(page);
+    // The recovery's screens stay hidden beneath the sign-in screen: none holds the new password.
+    await expect
+      .poll(() => page.locator('input').evaluateAll((inputs) => inputs.map((input) => (input as HTMLInputElement).value)))
+      .not.toContain(NEW_WALLET_PW);
     expect(await walletFlags(page)).toEqual({ skip: 'true', biometric: 'false' });
     expect(JSON.stringify(gateway.requests())).not.toContain(NEW_WALLET_PW);
 
@@ -320,6 +324,19 @@ test.describe('forgotten wallet password', () => {
     await expect(payment(page).locator('.warning')).toHaveText('密碼錯誤，請重試');
     await unlock(NEW_WALLET_PW);
     await expect(payment(page).getByText('請出示此畫面給服務人員進行付款')).toBeVisible();
+  });
+
+  test('signed out, the wallet recovery leads to the sign-in screen and changes nothing', async ({ page, gateway }) => {
+    await startMemberWithWallet(page, gateway);
+    // Signed out as the member centre does it: the member's values, wallet and ID number stay.
+    await withService(page, 'auth', (auth) => auth.logout());
+    await openInApp(page, '/forget-password?path=pay');
+
+    await expect(page).toHaveURL(/\/login$/);
+    await expect(page.locator('app-login')).toBeVisible();
+    await expect(page.getByLabel('*輸入身分證號')).toHaveCount(0);
+    await expect(firstStep(page)).toHaveCount(0);
+    expect(await withService(page, 'variables', (variables, pw) => variables.checkWalletPW(pw), OLD_WALLET_PW)).toBe(true);
   });
 
   test('opened directly without a phone, the new-password screen shows no form and goes home', async ({

@@ -1,4 +1,5 @@
 import { createHash } from 'node:crypto';
+import { ChangeDetectorRef } from '@angular/core';
 import type { AlertButton, AlertOptions } from '@ionic/angular';
 import type { FingerprintError, TouchIdError } from '../../platform/biometrics';
 import type { PlatformName } from '../../platform/device-info';
@@ -119,6 +120,7 @@ function open({ handedOver, checked = false, platform = 'ios', answers, refuse =
     [Biometrics, biometrics],
     [DeviceInfo, { platform: () => platform }],
     [AlertController, alerts],
+    [ChangeDetectorRef, { detectChanges: () => undefined }],
     [NavController, {
       navigateForward: (url: string) => events.push(`forward:${url}`),
       navigateRoot: (url: string) => events.push(`root:${url}`),

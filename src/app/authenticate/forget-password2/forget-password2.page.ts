@@ -1,4 +1,4 @@
-import { Component, inject, OnInit } from '@angular/core';
+import { ChangeDetectorRef, Component, inject, OnInit } from '@angular/core';
 import { AlertController, NavController } from '@ionic/angular';
 import { Biometrics } from '../../platform/biometrics';
 import { DeviceInfo } from '../../platform/device-info';
@@ -11,6 +11,7 @@ import { WalletRecoveryService } from '../../services/wallet-recovery/wallet-rec
 import { GENERIC_ERROR_TEXT } from '../../provider/http/gateway-error-text';
 import { PasswordPair } from '../../share/password-pair';
 import { QuickOpen } from '../../share/quick-open';
+import { forgetTypedPassword } from '../../share/wallet-password';
 
 export type RecoveryMode = 'login' | 'wallet';
 
@@ -42,6 +43,7 @@ export class ForgetPassword2Page implements OnInit {
   private readonly alertController = inject(AlertController);
   private readonly nav = inject(NavController);
   private readonly handover = inject(PasswordRecoveryHandoverService);
+  private readonly view = inject(ChangeDetectorRef);
 
   /** Unset only when opened without a mode, which its guard prevents. */
   mode?: RecoveryMode;
@@ -92,6 +94,17 @@ export class ForgetPassword2Page implements OnInit {
     } else if (this.recovery.takeIdentityCheck()) {
       this.mode = 'wallet';
     }
+  }
+
+  /** The recovery ends on another screen, with this one hidden beneath it: it keeps no typed password. */
+  ionViewDidLeave(): void {
+    forgetTypedPassword(this.view, () => {
+      this.pw = '';
+      this.pw2 = '';
+      this.confirmWarning = undefined;
+      this.confirmWarning2 = undefined;
+      this.disable = true;
+    });
   }
 
   pwChange(value: string | null | undefined): void {
