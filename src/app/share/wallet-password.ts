@@ -1,4 +1,5 @@
 import { ChangeDetectorRef } from '@angular/core';
+import type { AlertController, IonInput } from '@ionic/angular';
 
 /** A wallet password has exactly this many characters. */
 export const WALLET_PASSWORD_LENGTH = 6;
@@ -12,4 +13,20 @@ export const WALLET_PASSWORD_LENGTH = 6;
 export function forgetTypedPassword(view: ChangeDetectorRef, reset: () => void): void {
   reset();
   view.detectChanges();
+}
+
+/**
+ * Puts the focus into a wallet-password field once no dialog lies over the screen: a dialog
+ * that opened with the screen (the wallet gate's notice) keeps the focus until it is closed.
+ */
+export async function focusWhenUncovered(
+  alerts: Pick<AlertController, 'getTop'>,
+  field: () => Pick<IonInput, 'setFocus'> | undefined,
+): Promise<void> {
+  for (let top = await alerts.getTop(); top; ) {
+    await top.onDidDismiss();
+    const next = await alerts.getTop();
+    top = next === top ? undefined : next;
+  }
+  await field()?.setFocus();
 }

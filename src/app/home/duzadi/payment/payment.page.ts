@@ -1,6 +1,6 @@
-import { ChangeDetectorRef, Component, inject, OnDestroy, OnInit } from '@angular/core';
+import { ChangeDetectorRef, Component, inject, OnDestroy, OnInit, ViewChild } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
-import { NavController } from '@ionic/angular';
+import { AlertController, IonInput, NavController } from '@ionic/angular';
 import { refresh as refreshIcon, createOutline } from 'ionicons/icons';
 import { interval, Subscription } from 'rxjs';
 import type { BankCard, PayResultUrl } from '../../../provider/http/payment.records';
@@ -11,7 +11,7 @@ import { cachedText } from '../../../services/variable-storage/cached-text';
 import { VariableStorageService } from '../../../services/variable-storage/variable-storage.service';
 import { BankPage } from '../../../share/bank-page';
 import { BiometricUnlock, biometricUnlockTools } from '../../../share/biometric-unlock';
-import { forgetTypedPassword } from '../../../share/wallet-password';
+import { focusWhenUncovered, forgetTypedPassword } from '../../../share/wallet-password';
 import type { BankWindow } from '../../../platform/link-opener';
 import { PrivacyScreen } from '../../../platform/privacy-screen';
 import { changeName } from './card-label';
@@ -51,6 +51,7 @@ export class PaymentPage implements OnInit, OnDestroy {
   private readonly nav = inject(NavController);
   private readonly view = inject(ChangeDetectorRef);
   private readonly privacy = inject(PrivacyScreen);
+  private readonly alerts = inject(AlertController);
   private readonly unlock = new BiometricUnlock(biometricUnlockTools(), {
     iosReason: '請進行生物辨識',
     promptNeedsAvailability: true,
@@ -58,6 +59,9 @@ export class PaymentPage implements OnInit, OnDestroy {
   });
 
   readonly icons = { refresh: refreshIcon, createOutline };
+
+  /** The unlock panel's password field, while the panel shows. */
+  @ViewChild('field') field?: IonInput;
 
   /** The screen is unlocked. */
   config = false;
@@ -117,6 +121,11 @@ export class PaymentPage implements OnInit, OnDestroy {
   /** A live code pays at any till: the app switcher and screenshots show nothing of this screen. */
   ionViewWillEnter(): void {
     void this.privacy.enable();
+  }
+
+  /** The unlock panel shows with the screen: its field takes the focus. */
+  ionViewDidEnter(): void {
+    void focusWhenUncovered(this.alerts, () => this.field);
   }
 
   /** Left for another screen (the recovery, the carrier), the password field is emptied. */

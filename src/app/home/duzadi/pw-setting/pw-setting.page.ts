@@ -1,10 +1,10 @@
 import { ChangeDetectorRef, Component, inject, ViewChild } from '@angular/core';
-import { IonInput, NavController } from '@ionic/angular';
+import { AlertController, IonInput, NavController } from '@ionic/angular';
 import { GENERIC_ERROR_TEXT } from '../../../provider/http/gateway-error-text';
 import { CommonMethodService } from '../../../services/common-method/common-method.service';
 import { VariableStorageService } from '../../../services/variable-storage/variable-storage.service';
 import { QuickOpen, quickOpenTools } from '../../../share/quick-open';
-import { forgetTypedPassword, WALLET_PASSWORD_LENGTH } from '../../../share/wallet-password';
+import { focusWhenUncovered, forgetTypedPassword, WALLET_PASSWORD_LENGTH } from '../../../share/wallet-password';
 
 const TOO_SHORT = '密碼長度不足';
 const MISMATCH = '輸入密碼不一致';
@@ -22,6 +22,7 @@ export class PwSettingPage {
   private readonly variables = inject(VariableStorageService);
   private readonly nav = inject(NavController);
   private readonly view = inject(ChangeDetectorRef);
+  private readonly alerts = inject(AlertController);
   private readonly quickOpen = new QuickOpen(quickOpenTools(), {
     forward: () => this.openWalletHome(),
     back: () => this.nav.back(),
@@ -40,8 +41,9 @@ export class PwSettingPage {
   private stored = false;
   private storing = false;
 
+  /** The wallet gate opens this screen with its notice over it: the field takes the focus once it is closed. */
   ionViewDidEnter(): void {
-    this.focus();
+    void focusWhenUncovered(this.alerts, () => this.field);
   }
 
   /** Each opening starts afresh, and a screen left beneath another keeps no typed password. */
