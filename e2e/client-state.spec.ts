@@ -190,3 +190,42 @@ test('the one wallet password of a device from before wallets were kept per memb
   expect(await verifies(page, WALLET_PW)).toBe(false);
   expect(await walletFlags(page)).toEqual({ skip: null, biometric: null });
 });
+
+test.describe('a plain wallet password of no earlier form', () => {
+  for (const planted of ['x', '1234567']) {
+    test(`"${planted}" sets no wallet password and is gone`, async ({ page, gateway }) => {
+      await startWalletMember(page, gateway);
+      await page.evaluate((value) => localStorage.setItem('walletPW', value), planted);
+      await page.reload();
+      await expect(page.locator('app-home')).toBeVisible();
+
+      expect(await page.evaluate(() => localStorage.getItem('walletPW'))).toBeNull();
+      expect(await withService(page, 'variables', (variables) => variables.walletPW)).toBeNull();
+      // The member sets a password of their own, as on a first use.
+      await openInApp(page, '/home/duzadi/pw-setting');
+      await expect(page.locator('app-pw-setting input[aria-label="請設定新的六位數字密碼"]')).toBeVisible();
+    });
+  }
+});
+
+test('a write-off while wallet values are still being written leaves none of them after a restart', async ({ page, gateway }) => {
+  await startWalletMember(page, gateway, { walletPW: WALLET_PW });
+  const outcome = await withService(page, 'variables', async (variables) => {
+    const writing = variables.storeWalletPW('112233').then(
+      () => 'stored',
+      () => 'not stored',
+    );
+    variables.biometric = true;
+    await variables.forgetMember();
+    return writing;
+  });
+  expect(outcome).toBe('not stored');
+  await page.reload();
+  await expect(page.locator('app-home')).toBeVisible();
+
+  const left = await withService(page, 'credentials', (credentials, member) =>
+    [`walletPW@${member}`, `biometric@${member}`, 'AUTHTOKEN'].map((key) => credentials.get(key)),
+  MEMBER);
+  expect(left).toEqual([null, null, null]);
+  expect(await storedText(page)).not.toContain(MEMBER);
+});

@@ -1,7 +1,7 @@
 import { Page } from '@playwright/test';
 import type { BankCard } from '../../dev-gateway/fixtures/wallet';
 import { openInApp } from '../app-navigation';
-import { expect, GatewayControl, test } from '../fixtures';
+import { expect, GatewayControl, test, withService } from '../fixtures';
 import { dialog, MEMBER, phoneCalls, sent, startWalletMember, TWO_CARDS, WALLET_PW } from './wallet-session';
 import { tapWhenStill } from '../support/still';
 
@@ -287,6 +287,42 @@ test.describe('payment code with quick-open', () => {
     expect(prompts).toHaveLength(3);
     await unlock(page);
     await expect(payment(page).getByText('請出示此畫面給服務人員進行付款')).toBeVisible();
+  });
+
+  test.describe('the quick-open flag is the member\'s own, never a plain value', () => {
+    const cases = [
+      { platform: 'ios', check: ['touchId.isAvailable', 'touchId.verify'] },
+      { platform: 'android', check: ['fingerprint.isAvailable', 'fingerprint.show'] },
+    ] as const;
+    for (const { platform, check } of cases) {
+      test(`${platform}: a planted plain flag starts no check and is gone; the member's own unlocks`, async ({ page, gateway, phone }) => {
+        await phone({ platform });
+        await startWalletMember(page, gateway, { walletPW: WALLET_PW, cards: TWO_CARDS });
+        await page.evaluate((member) => {
+          localStorage.setItem(`biometric@${member}`, 'true');
+          localStorage.setItem(`skip@${member}`, 'false');
+        }, MEMBER);
+        await page.reload();
+        await expect(page.locator('app-home')).toBeVisible();
+
+        await test.step('planted: no check, the password field waits', async () => {
+          await openInApp(page, '/home/duzadi/payment');
+          await expect.poll(() => gateway.requests('APP_GetPaymentBarcode').length).toBe(1);
+          await expect(payment(page).getByLabel('請輸入6位數字密碼')).toBeVisible();
+          expect(await phoneCalls(page, 'biometrics')).toEqual([]);
+          expect(await page.evaluate((member) => localStorage.getItem(`biometric@${member}`), MEMBER)).toBeNull();
+        });
+
+        await test.step('the member\'s own flag: the check runs and its pass unlocks', async () => {
+          await withService(page, 'variables', (variables) => (variables.biometric = true));
+          await page.reload();
+          await expect(page.locator('app-home')).toBeVisible();
+          await openInApp(page, '/home/duzadi/payment');
+          await expect(payment(page).getByText('請出示此畫面給服務人員進行付款')).toBeVisible();
+          expect((await phoneCalls(page, 'biometrics')).map(({ call }) => call)).toEqual(check);
+        });
+      });
+    }
   });
 
   test('an unavailable check shows its text and leaves the password', async ({ page, gateway, phone }) => {

@@ -535,3 +535,39 @@ test.describe('a wallet-password screen left for another screen', () => {
     });
   }
 });
+
+test.describe('the first wallet-password field takes the focus', () => {
+  const home = (page: Page) => page.locator('app-home');
+  const cases = [
+    {
+      name: 'the payment code, when its unlock panel shows',
+      setup: { walletPW: WALLET_PW, cards: TWO_CARDS },
+      field: (page: Page) => page.locator('app-payment input[aria-label="請輸入6位數字密碼"]'),
+      open: async (page: Page) => {
+        await tapWhenStill(home(page).getByRole('button', { name: '快捷選單' }));
+        await tapWhenStill(home(page).getByRole('button', { name: '付款碼' }));
+        await expect(page).toHaveURL(/\/home\/duzadi\/payment$/);
+      },
+    },
+    {
+      name: 'the first password, once the wallet gate\'s notice is closed',
+      setup: {},
+      field: (page: Page) => pwSetting(page).locator('input[aria-label="請設定新的六位數字密碼"]'),
+      open: async (page: Page) => {
+        await tapWhenStill(home(page).getByText('Tovelan Pay'));
+        await expect(page).toHaveURL(/\/home\/duzadi\/pw-setting$/);
+        await expect(dialog(page).locator('.alert-message')).toHaveText('請先設置錢包密碼，方能使用付款碼進行付款');
+        await tapWhenStill(dialog(page).getByRole('button', { name: '確認' }));
+        await expect(dialog(page)).toHaveCount(0);
+      },
+    },
+  ];
+  for (const { name, setup, field, open } of cases) {
+    test(name, async ({ page, gateway }) => {
+      await skipCoverAd(page);
+      await startWalletMember(page, gateway, setup);
+      await open(page);
+      await expect(field(page)).toBeFocused();
+    });
+  }
+});
