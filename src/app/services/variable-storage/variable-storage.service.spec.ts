@@ -224,20 +224,17 @@ describe('VariableStorageService', () => {
 
   describe('a write-off while a wallet write is under way', { timeout: 30_000 }, () => {
     /** A protected store whose writes reach the phone only once released, as a slow keychain's may after a later removal. */
-    class LaggingCredentialStore extends MemoryCredentialStore {
-      release!: () => void;
-      private readonly lag = new Promise<void>((resolve) => (this.release = resolve));
-      readonly writes: string[] = [];
-
-      override async set(key: string, value: string): Promise<void> {
-        this.writes.push(key);
-        await this.lag;
-        await super.set(key, value);
-      }
-    }
-
     async function laggingService() {
-      const credentials = new LaggingCredentialStore();
+      let release!: () => void;
+      const lag = new Promise<void>((resolve) => (release = resolve));
+      const writes: string[] = [];
+      const credentials = Object.assign(new MemoryCredentialStore(), { writes, release: () => release() });
+      const set = credentials.set.bind(credentials);
+      credentials.set = async (key: string, value: string) => {
+        writes.push(key);
+        await lag;
+        await set(key, value);
+      };
       const service = construct(VariableStorageService, [
         [KeyValueStore, new MemoryKeyValueStore(signedInA())],
         [CredentialStore, credentials],
