@@ -48,8 +48,8 @@ export class VariableStorageService {
   private readonly walletWritesPending: string[] = [];
   /** How often each wallet key was removed: a write asked for before a removal writes nothing. */
   private readonly walletRemovals = new Map<string, number>();
-  /** The last protected write of each key that may still be on its way to the store. */
-  private readonly protectedWrites = new Map<string, Promise<void>>();
+  /** The protected writes that may still be on their way to the store. */
+  private readonly protectedWrites = new Set<Promise<void>>();
 
   constructor() {
     this.ready = this.moveIntoProtectedStore().catch((error) =>
@@ -64,7 +64,7 @@ export class VariableStorageService {
   get loginID(): string | null { return this.credentials.get(LOGIN_TOKEN); }
   set loginID(value: string | null | undefined) {
     if (value == null) this.removeLoginID();
-    else this.protect(LOGIN_TOKEN, this.credentials.set(LOGIN_TOKEN, value));
+    else this.protect(this.credentials.set(LOGIN_TOKEN, value));
   }
 
   get status(): string | null { return this.read('status'); }
@@ -96,7 +96,7 @@ export class VariableStorageService {
   set unreadMsgCount(value: StoredValue) { this.write('unreadMsgCount', value); }
 
   get vipID(): string | null { return this.credentials.get(ID_NUMBER); }
-  set vipID(value: StoredValue) { this.protect(ID_NUMBER, this.credentials.set(ID_NUMBER, value == null ? 'null' : String(value))); }
+  set vipID(value: StoredValue) { this.protect(this.credentials.set(ID_NUMBER, value == null ? 'null' : String(value))); }
 
   get invoiceCarrier(): string | null { return this.read('invoiceCarrier'); }
   set invoiceCarrier(value: StoredValue) { this.write('invoiceCarrier', value); }
@@ -206,7 +206,7 @@ export class VariableStorageService {
   /** Protected like the verifier: the flag lets a biometric check stand in for the password. */
   get biometric(): boolean | null { return this.onMemberKey(QUICK_OPEN_ON, (key) => parseFlag(this.credentials.get(key))); }
   set biometric(value: boolean) {
-    this.onMemberKey(QUICK_OPEN_ON, (key) => this.protect(key, this.credentials.set(key, JSON.stringify(value === true))));
+    this.onMemberKey(QUICK_OPEN_ON, (key) => this.protect(this.credentials.set(key, JSON.stringify(value === true))));
   }
 
   /**
@@ -229,7 +229,7 @@ export class VariableStorageService {
 
   /** Deletes the login token and nothing else. */
   removeLoginID(): void {
-    this.protect(LOGIN_TOKEN, this.credentials.remove(LOGIN_TOKEN));
+    this.protect(this.credentials.remove(LOGIN_TOKEN));
   }
 
   /** Whether `password` is the stored wallet password; waits for a write still under way. */
@@ -295,26 +295,23 @@ export class VariableStorageService {
     await writeWalletVerifier(this.credentials, key, password, stillWanted);
   }
 
-  /** A write or removal of `key` in the background: a refusal is only logged. */
-  private protect(key: string, write: Promise<void>): void {
+  /** A protected write in the background: a refusal is only logged. */
+  private protect(write: Promise<void>): void {
     const settled = write.catch((error) => console.error('[VariableStorage] the protected store refused a write', error));
-    this.protectedWrites.set(key, settled);
-    void settled.then(() => {
-      if (this.protectedWrites.get(key) === settled) this.protectedWrites.delete(key);
-    });
+    this.protectedWrites.add(settled);
+    void settled.then(() => this.protectedWrites.delete(settled));
   }
 
   /**
-   * Removes `keys` from the protected store at once, and again once every write of them that was
-   * under way has settled: the store may finish an earlier write after a later removal.
+   * Removes `keys` from the protected store at once, and again once the writes under way have
+   * settled: the store may finish an earlier write after a later removal.
    */
   private async removeProtected(keys: string[]): Promise<void> {
-    const remove = (key: string) =>
-      this.credentials.remove(key).catch((error) => console.error('[VariableStorage] the protected store refused a removal', error));
-    keys.forEach(remove);
-    const underWay = keys.flatMap((key) => this.protectedWrites.get(key) ?? []);
-    await Promise.all([this.walletWrite, ...underWay]);
-    await Promise.all(keys.map(remove));
+    const underWay = [this.walletWrite, ...this.protectedWrites];
+    for (const key of keys) this.protect(this.credentials.remove(key));
+    await Promise.all(underWay);
+    for (const key of keys) this.protect(this.credentials.remove(key));
+    await Promise.all(this.protectedWrites);
   }
 
   /** Values that earlier versions kept elsewhere move where this one reads them (`earlier-values.ts`). */
