@@ -99,10 +99,7 @@ export class ForgetPassword2Page implements OnInit {
   /** The recovery ends on another screen, with this one hidden beneath it: it keeps no typed password. */
   ionViewDidLeave(): void {
     forgetTypedPassword(this.view, () => {
-      this.pw = '';
-      this.pw2 = '';
-      this.confirmWarning = undefined;
-      this.confirmWarning2 = undefined;
+      this.pair.clear();
       this.disable = true;
     });
   }

@@ -55,6 +55,16 @@ async function createService(plain = new Map<string, string>(), protectedValues 
   return { service, store, credentials };
 }
 
+/** A service of member A's plain store over `credentials`, once ready. */
+async function serviceOver(credentials: CredentialStore) {
+  const service = construct(VariableStorageService, [
+    [KeyValueStore, new MemoryKeyValueStore(signedInA())],
+    [CredentialStore, credentials],
+  ]);
+  await service.ready;
+  return service;
+}
+
 function set(service: VariableStorageService, property: Property, value: unknown): void {
   (service as unknown as Record<string, unknown>)[property] = value;
 }
@@ -235,12 +245,7 @@ describe('VariableStorageService', () => {
         await lag;
         await set(key, value);
       };
-      const service = construct(VariableStorageService, [
-        [KeyValueStore, new MemoryKeyValueStore(signedInA())],
-        [CredentialStore, credentials],
-      ]);
-      await service.ready;
-      return { service, credentials };
+      return { service: await serviceOver(credentials), credentials };
     }
 
     it('a password still being digested is not written', async () => {
@@ -317,12 +322,7 @@ describe('VariableStorageService', () => {
             throw new Error('keychain refused');
           }
         };
-        const service = construct(VariableStorageService, [
-          [KeyValueStore, new MemoryKeyValueStore(signedInA())],
-          [CredentialStore, credentials],
-        ]);
-        await service.ready;
-        return { service, credentials };
+        return { service: await serviceOver(credentials), credentials };
       }
 
       it('completes once the new password verifies', async () => {
