@@ -54,24 +54,31 @@ test.describe('focus on a forward move', () => {
 });
 
 test.describe('the shared overlays as dialogs', () => {
+  /**
+   * Taps `opener`, sees the dialog `name` open as a modal one with the focus in it and `behind`
+   * inert, closes it with "關閉", and sees the focus back on `focusedAgain`.
+   */
+  async function openAndClose(page: Page, opener: Locator, name: string, behind: Locator[], focusedAgain = opener) {
+    await tapWhenStill(opener);
+    const dialog = page.getByRole('dialog', { name });
+    await expect(dialog).toBeVisible();
+    await expect(dialog).toHaveAttribute('aria-modal', 'true');
+    await expect.poll(() => focusInside(dialog)).toBe(true);
+    for (const part of behind) await expect(part).toHaveAttribute('inert', '');
+
+    await dialog.getByRole('button', { name: '關閉' }).click();
+    await expect(dialog).toHaveCount(0);
+    for (const part of behind) await expect(part).not.toHaveAttribute('inert');
+    await expect.poll(() => focusedAgain.evaluate((element) => element === document.activeElement)).toBe(true);
+  }
+
   test('the member centre\'s texts open as named modal dialogs and give the focus back on "關閉"', async ({ page }) => {
     await startAs(page, seedLogins.full.vipcode);
     await openInApp(page, '/home/member');
     const centre = page.locator('app-member');
     for (const title of ['會員權益', '隱私權政策']) {
-      const opener = centre.locator('ion-item', { hasText: title });
-      await tapWhenStill(opener);
-      const dialog = page.getByRole('dialog', { name: title });
-      await expect(dialog).toBeVisible();
-      await expect(dialog).toHaveAttribute('aria-modal', 'true');
-      await expect.poll(() => focusInside(dialog)).toBe(true);
-      await expect(centre.locator('ion-content')).toHaveAttribute('inert', '');
-      await expect(centre.locator('ion-header')).toHaveAttribute('inert', '');
-
-      await dialog.getByRole('button', { name: '關閉' }).click();
-      await expect(dialog).toHaveCount(0);
-      await expect(centre.locator('ion-content')).not.toHaveAttribute('inert');
-      await expect.poll(() => opener.evaluate((element) => element === document.activeElement)).toBe(true);
+      const behind = [centre.locator('ion-content'), centre.locator('ion-header')];
+      await openAndClose(page, centre.locator('ion-item', { hasText: title }), title, behind);
     }
   });
 
@@ -80,19 +87,9 @@ test.describe('the shared overlays as dialogs', () => {
     await startAs(page, seedLogins.full.vipcode);
     await openTickets(page, '/ticket-detail?ID=S1&TYPE=1&STATUS=未使用');
     const detail = page.locator('app-ticket-detail');
-    const use = detail.getByRole('button', { name: '我要使用' });
-    await tapWhenStill(use);
-
-    const dialog = page.getByRole('dialog', { name: '票券碼' });
-    await expect(dialog).toBeVisible();
-    await expect(dialog).toHaveAttribute('aria-modal', 'true');
-    await expect.poll(() => focusInside(dialog)).toBe(true);
-    await expect(detail.locator('ion-content')).toHaveAttribute('inert', '');
-    await expect(detail.locator('ion-footer')).toHaveAttribute('inert', '');
-
-    await dialog.getByRole('button', { name: '關閉' }).click();
-    await expect(dialog).toHaveCount(0);
-    await expect(detail.locator('ion-footer')).not.toHaveAttribute('inert');
-    await expect.poll(() => detail.locator('ion-button.use').evaluate((element) => element === document.activeElement)).toBe(true);
+    const behind = [detail.locator('ion-content'), detail.locator('ion-footer')];
+    // The focus rests on the button's host; the tap lands on the button drawn inside it.
+    const use = detail.locator('ion-button.use');
+    await openAndClose(page, use.getByRole('button', { name: '我要使用' }), '票券碼', behind, use);
   });
 });
