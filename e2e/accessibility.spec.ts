@@ -49,6 +49,10 @@ const SCREENS: Screen[] = [
       await tapWhenStill(page.locator('app-home').getByRole('button', { name: '快捷選單' }));
     },
     named: [
+      ['button', 'Facebook 粉絲專頁'],
+      ['button', 'Instagram 帳號'],
+      ['button', 'LINE 官方帳號'],
+      ['button', '影城網站'],
       ['button', '會員卡'],
       ['button', '付款碼'],
     ],

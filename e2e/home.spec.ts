@@ -211,7 +211,7 @@ test.describe('visitor', () => {
     await startApp(page);
     await tapWhenStill(home(page).getByRole('button', { name: '社群連結' }));
     await tapWhenStill(home(page).getByRole('button', { name: '快捷選單' }));
-    await expect(home(page).getByRole('button', { name: 'FB' })).toBeVisible();
+    await expect(home(page).getByRole('button', { name: 'Facebook 粉絲專頁' })).toBeVisible();
     await tapWhenStill(home(page).getByRole('button', { name: '會員卡' }));
 
     const login = page.locator('app-login');
@@ -222,7 +222,7 @@ test.describe('visitor', () => {
 
     await expect(page).toHaveURL(/\/home$/);
     await expect(home(page).locator('.tiles')).toBeVisible();
-    for (const name of ['FB', '會員卡']) await expect(home(page).getByRole('button', { name })).toHaveCount(0);
+    for (const name of ['Facebook 粉絲專頁', '會員卡']) await expect(home(page).getByRole('button', { name })).toHaveCount(0);
   });
 
   test('on a phone set to the test gateway the button says so', async ({ page, phone }) => {

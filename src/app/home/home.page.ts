@@ -32,6 +32,14 @@ export const BANNER_FADE_MS = 1000;
 
 export const UPDATE_NOTICE = '發現新版本，建議更新至最新版本？';
 
+/** The spoken names of the social links, by their platform. */
+const SOCIAL_NAMES: Record<string, string> = {
+  FB: 'Facebook 粉絲專頁',
+  IG: 'Instagram 帳號',
+  LINE: 'LINE 官方帳號',
+  cinema: '影城網站',
+};
+
 /** The two routes that open only once a wallet password is stored. */
 const WALLET_PATHS = new Set(['home/duzadi', 'home/duzadi/payment']);
 
@@ -67,6 +75,7 @@ export class HomePage implements OnInit, OnDestroy {
   swiper: Swiper | undefined;
 
   readonly bellIcon = notificationsOutline;
+  readonly socialNames = SOCIAL_NAMES;
 
   /** Which of the two header menus is unfolded. */
   menuOpen = false;
