@@ -1,4 +1,4 @@
-// First, so that the protected store's read starts before the rest of the app's code runs.
+// First, so that this platform's implementations are fetched while the rest of the app's code runs.
 import { preparePlatform } from './app/platform/platform.providers';
 import { enableProdMode } from '@angular/core';
 import { platformBrowser } from '@angular/platform-browser';
