@@ -58,15 +58,16 @@ test('every lazy screen is preloaded, and only after the first screen has painte
   await expect(page).toHaveURL(/\/home$/);
 });
 
-test('the gateway families are fetched without a tap, those home does not ask for after the first paint', async ({ page }) => {
+test('the gateway families are fetched without a tap, those home\'s entry does not ask for after the first paint', async ({ page }) => {
   await page.goto('/');
   await expect(page.locator('app-home')).toBeVisible();
   const chunks = gatewayFamilyChunks();
   await expect.poll(async () => (await fetchTimes(page, chunks)).fetchedAt.includes(null), { message: 'every family is preloaded' }).toBe(false);
-  // A visitor's home asks for its banners and activities at once; nothing else of the gateway.
+  // Home's entry asks for its banners and activities, and a member's for the profile.
+  const askedAtEntry = (chunk: string) => /getHomeImgList\(|getVIPInfo\(/.test(source(chunk));
   const { fetchedAt, paintedAt } = await fetchTimes(page, chunks);
   chunks.forEach((chunk, index) => {
-    if (!source(chunk).includes('getHomeImgList(')) expect(fetchedAt[index], `${chunk} is fetched after the first paint`).toBeGreaterThan(paintedAt);
+    if (!askedAtEntry(chunk)) expect(fetchedAt[index], `${chunk} is fetched after the first paint`).toBeGreaterThan(paintedAt);
   });
 });
 

@@ -1,7 +1,7 @@
 // First contentful paint of the production build against a blank app of the same stack:
-// median of 7 alternating pairs at 4x CPU slowdown, 390x844. The blank app is built once,
+// median of 9 alternating pairs at 4x CPU slowdown, 390x844. The blank app is built once,
 // outside the project, from ../shared/perf/blank-app. Fails when the app paints more than
-// 1.15 times later than the blank app.
+// 1.08 times later than the blank app.
 import { spawnSync } from 'node:child_process';
 import { cpSync, existsSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -11,8 +11,8 @@ const PERF = resolve('../shared/perf');
 const BLANK = join(process.env['TMPDIR'] || tmpdir(), 'tovelan-blank-app');
 const BLANK_BUILD = join(BLANK, 'dist/shop/browser');
 const APP_BUILD = 'dist/app/browser';
-const LIMIT = 1.15;
-const PAIRS = '7';
+const LIMIT = 1.08;
+const PAIRS = '9';
 
 const run = (command, args, cwd = '.') => {
   const status = spawnSync(command, args, { cwd, stdio: 'inherit' }).status;

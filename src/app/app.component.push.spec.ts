@@ -159,6 +159,12 @@ function holdsPartOf(text: string, token: string): boolean {
   return false;
 }
 
+// A phone has loaded both with its home screen by the time a notification or the update check needs them.
+beforeAll(async () => {
+  await import('./services/home-page/home-page.service');
+  await import('./services/version/version.service');
+});
+
 beforeEach(() => {
   vi.useFakeTimers({ now: NOW });
   for (const level of ['log', 'warn', 'error'] as const)

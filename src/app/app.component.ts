@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { Component, inject, Injector, Type } from '@angular/core';
 import { NavController, Platform } from '@ionic/angular';
 import { AppBadge } from './platform/app-badge';
 import { AppLifecycle } from './platform/app-lifecycle';
@@ -10,10 +10,8 @@ import { StatusBarControl } from './platform/status-bar-control';
 import { TextZoom } from './platform/text-zoom';
 import { AuthenticationService } from './services/authenticate/authentication.service';
 import { CommonMethodService } from './services/common-method/common-method.service';
-import { HomePageService } from './services/home-page/home-page.service';
 import { ScreenFocus } from './services/screen-focus/screen-focus.service';
 import { VariableStorageService } from './services/variable-storage/variable-storage.service';
-import { VersionService } from './services/version/version.service';
 
 /** The device id and environment of every start outside the phone app. */
 const BROWSER_DEVICE_ID = '123456';
@@ -49,8 +47,7 @@ export class AppComponent {
   private readonly variables = inject(VariableStorageService);
   // Created with the root so the login state is settled before the first screen opens.
   private readonly authentication = inject(AuthenticationService);
-  private readonly version = inject(VersionService);
-  private readonly homePage = inject(HomePageService);
+  private readonly injector = inject(Injector);
   private readonly common = inject(CommonMethodService);
   private readonly badge = inject(AppBadge);
   // Created with the root so that the focus follows the first screen change already.
@@ -99,14 +96,19 @@ export class AppComponent {
 
   /** Tells the member when the server announces a newer app version. */
   async checkForUpdates(): Promise<void> {
+    const versions = this.service(() =>
+      import('./services/version/version.service').then((m) => m.VersionService),
+    );
+    versions.catch(() => undefined); // awaited below once the server has answered
     const serverVersion: unknown = await this.authentication.getAPPVersion();
     if (typeof serverVersion !== 'string' || serverVersion === '') {
       console.warn('[版本检查] 服务器没有返回版本号，不作比较');
       return;
     }
-    const current = this.version.getAppVersion();
+    const version = await versions;
+    const current = version.getAppVersion();
     console.log(`[版本检查] 当前版本 ${current}，服务器版本 ${serverVersion}`);
-    if (this.version.needsUpdate(current, serverVersion)) {
+    if (version.needsUpdate(current, serverVersion)) {
       this.common.alert(`有新版本可用（${serverVersion}），请到应用商店更新`);
     }
   }
@@ -220,8 +222,10 @@ export class AppComponent {
       (error) => console.warn('[FCM] notification: the token could not be read', error),
     );
     if (this.authentication.isAuthenticated()) {
-      this.homePage
-        .getVIPInfo()
+      this.service(() =>
+        import('./services/home-page/home-page.service').then((m) => m.HomePageService),
+      )
+        .then((homePage) => homePage.getVIPInfo())
         .then(() => this.badge.set(parseInt(this.variables.unreadMsgCount ?? '', 10)))
         .catch((error) =>
           console.warn('[FCM] notification: the profile or badge was not updated', error),
@@ -240,6 +244,11 @@ export class AppComponent {
   /** The token is sent only while a login token and an e-mail are stored. */
   private signedInForSync(): boolean {
     return !!this.variables.loginID && !!this.variables.email;
+  }
+
+  /** A service that only a phone's update check or a notification needs: its code loads at that first use. */
+  private async service<T>(load: () => Promise<Type<T>>): Promise<T> {
+    return this.injector.get(await load());
   }
 
   private listenForLifecycle(onPhone: boolean): void {
