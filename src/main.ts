@@ -3,8 +3,10 @@ import { preparePlatform } from './app/platform/platform.providers';
 import { enableProdMode } from '@angular/core';
 import { platformBrowser } from '@angular/platform-browser';
 import { AppModule } from './app/app.module';
+import { fetchHomeEntryFamilies } from './app/provider/http/http.provider';
 
 enableProdMode();
+fetchHomeEntryFamilies();
 
 preparePlatform()
   .then(() => platformBrowser().bootstrapModule(AppModule))

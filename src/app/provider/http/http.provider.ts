@@ -29,10 +29,13 @@ const ticket = new GatewayFamily(() =>
   import('./ticket.operations').then((m) => m.TicketOperations),
 );
 
-// Home's entry asks for the content and the member's profile at once: their code is
-// fetched as soon as the app's code runs, beside the home screen's. A failed fetch is
-// tried again at the first use.
-for (const family of [gateway, content, account]) family.load().catch(() => undefined);
+/**
+ * Home's entry asks for the content and the member's profile at once: the start fetches
+ * their code beside the home screen's. A failed fetch is tried again at the first use.
+ */
+export function fetchHomeEntryFamilies(): void {
+  for (const family of [gateway, content, account]) family.load().catch(() => undefined);
+}
 
 /** Every family of operations, for fetching ahead of their first use. */
 export const GATEWAY_FAMILIES: readonly GatewayFamily<unknown>[] = [
