@@ -1,4 +1,4 @@
-import { Page } from '@playwright/test';
+import { Locator, Page } from '@playwright/test';
 import QRCode from 'qrcode';
 import { expect, test, withService } from './fixtures';
 import { dialog, newestDialog } from './support/dialog';
@@ -97,6 +97,16 @@ test.describe('dialogs', () => {
   });
 });
 
+/** The dialog a member sees on top (under the middle of the screen), whatever its place in the page. */
+async function topDialog(page: Page): Promise<Locator> {
+  const id = await page.evaluate(() => {
+    const hit = document.elementFromPoint(window.innerWidth / 2, window.innerHeight / 2);
+    return hit?.closest('ion-alert')?.id ?? '';
+  });
+  expect(id, 'a dialog stands in the middle of the screen').not.toBe('');
+  return page.locator(`ion-alert#${id}`);
+}
+
 test.describe('loading overlay', () => {
   const overlay = (page: Page) => page.locator('ion-loading');
 
@@ -171,7 +181,8 @@ test.describe('loading overlay', () => {
       await expect(overlay(page)).toHaveCount(0);
       for (let left = order.filter((step) => step === 'alert').length; left > 0; left--) {
         await expect(dialog(page)).toHaveCount(left);
-        await tapWhenStill(newestDialog(page).getByRole('button', { name: '確認' }));
+        await screenStill(page);
+        await tapWhenStill((await topDialog(page)).getByRole('button', { name: '確認' }));
       }
       await expect(dialog(page)).toHaveCount(0);
       await expect(page.locator('ion-router-outlet').first()).not.toHaveAttribute('aria-hidden');

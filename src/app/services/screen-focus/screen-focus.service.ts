@@ -15,10 +15,20 @@ export class ScreenFocus {
 
   constructor() {
     // Screens announce their coming on themselves only: listen on the way down.
-    this.document.addEventListener('ionViewWillEnter', (event) => (this.screen = event.target as HTMLElement), true);
+    this.document.addEventListener('ionViewWillEnter', (event) => this.enter(event.target as HTMLElement), true);
     this.document.addEventListener('ionViewDidEnter', () => this.settle(), true);
     // After the overlay has given the focus back to where it was.
     inject(OverlayExits).onGone(() => setTimeout(() => this.settle()));
+  }
+
+  /**
+   * A control of the screen being left gives up the focus before that screen is hidden: an
+   * overlay the new screen opens at once would otherwise keep the focus from moving in.
+   */
+  private enter(screen: HTMLElement): void {
+    this.screen = screen;
+    const focused = this.document.activeElement;
+    if (focused instanceof HTMLElement && !screen.contains(focused) && focused.closest('.ion-page')) focused.blur();
   }
 
   private settle(): void {
