@@ -19,7 +19,7 @@ const appleScopes: Record<AppleScope, string> = { fullName: 'name', email: 'emai
 
 /**
  * Facebook and Apple through one maintained plugin (@capgo/capacitor-social-login),
- * loaded on first use. LINE has no maintained Capacitor 7 plugin, so it fails as
+ * loaded on first use. LINE has no maintained Capacitor 8 plugin, so it fails as
  * not available until one is added.
  */
 @Injectable()
