@@ -210,6 +210,20 @@ test.describe('text font "Noto Sans TC"', () => {
     release();
     await expect.poll(async () => (await notoFaces(page)).length).toBeGreaterThan(0);
   });
+
+  // Reading its hundreds of rules would hold up the first paint by a tenth of its time.
+  test('is asked for only once the first screen has painted', async ({ page }) => {
+    await openApp(page);
+    await expect.poll(async () => (await notoFaces(page)).length).toBeGreaterThan(0);
+    const times = await page.evaluate(() => ({
+      painted: performance.getEntriesByName('first-contentful-paint')[0]?.startTime,
+      asked: performance
+        .getEntriesByType('resource')
+        .find((entry) => new URL(entry.name).pathname === '/noto-sans-tc.css')?.startTime,
+    }));
+    expect(times.painted).toBeDefined();
+    expect(times.asked).toBeGreaterThanOrEqual(times.painted!);
+  });
 });
 
 test.describe('common look', () => {
