@@ -1,5 +1,5 @@
 // First, so that this platform's implementations are fetched while the rest of the app's code runs.
-import { preparePlatform } from './app/platform/platform.providers';
+import './app/platform/platform.providers';
 import { enableProdMode } from '@angular/core';
 import { platformBrowser } from '@angular/platform-browser';
 import { AppModule } from './app/app.module';
@@ -8,6 +8,6 @@ import { fetchHomeEntryFamilies } from './app/provider/http/http.provider';
 enableProdMode();
 fetchHomeEntryFamilies();
 
-preparePlatform()
-  .then(() => platformBrowser().bootstrapModule(AppModule))
+platformBrowser()
+  .bootstrapModule(AppModule)
   .catch((error) => console.error('[Startup] the app could not start', error));

@@ -1,16 +1,25 @@
 import { HTTP_INTERCEPTORS, provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
-import { inject, NgModule, provideAppInitializer, provideZoneChangeDetection } from '@angular/core';
+import { inject, Injector, NgModule, provideAppInitializer, provideZoneChangeDetection } from '@angular/core';
 import { BrowserModule } from '@angular/platform-browser';
 import { RouteReuseStrategy } from '@angular/router';
 import { IonicModule, IonicRouteStrategy, mdTransitionAnimation } from '@ionic/angular';
 import { preloadAfterFirstPaint } from './after-first-paint-preloading';
 import { AppComponent } from './app.component';
 import { AppRoutingModule } from './app-routing.module';
-import { platformProviders } from './platform/platform.providers';
+import { platformProviders, preparePlatform } from './platform/platform.providers';
 import { GATEWAY_FAMILIES } from './provider/http/http.provider';
 import { HttpInterceptorService } from './services/interceptor/http-interceptor.service';
 import { VariableStorageService } from './services/variable-storage/variable-storage.service';
 import { testProviders } from './testing/test-providers';
+
+/**
+ * Before the first screen: the platform's implementations, which arrive while the app's
+ * modules are created, and then the login state, which is read from the protected store.
+ */
+function settleBeforeStart(): Promise<void> {
+  const injector = inject(Injector);
+  return preparePlatform().then(() => injector.get(VariableStorageService).ready);
+}
 
 @NgModule({
   declarations: [AppComponent],
@@ -28,8 +37,7 @@ import { testProviders } from './testing/test-providers';
     platformProviders(),
     testProviders(),
     preloadAfterFirstPaint(GATEWAY_FAMILIES.map((family) => () => family.load())),
-    // The login state is read from the protected store, so it must be loaded first.
-    provideAppInitializer(() => inject(VariableStorageService).ready),
+    provideAppInitializer(settleBeforeStart),
   ],
   bootstrap: [AppComponent],
 })

@@ -56,6 +56,12 @@ describe('PlatformChoice', () => {
     expect(ready).toBe(true);
   });
 
+  it('names the fault when a capability is asked for before the platform is prepared', () => {
+    const choice = new PlatformChoice(new Promise<PlatformImplementations>(() => undefined));
+    TestBed.configureTestingModule({ providers: choice.providers() });
+    expect(() => TestBed.inject(KeyValueStore)).toThrow(/before the platform was prepared/);
+  });
+
   // The phone's list stays out: loaded beside native-credential-store.spec, it leaves that spec's class undefined.
   it.each([
     ['the browser', webPlatform],

@@ -68,12 +68,15 @@ export class PlatformChoice {
     this.chosen = chosen;
   }
 
-  /** Each capability as the chosen implementations provide it; `prepare` has finished before. */
+  /** Each capability as the chosen implementations provide it, once `prepare` has finished. */
   providers(): Provider[] {
     return [
       {
         provide: IMPLEMENTATIONS,
-        useFactory: () => Injector.create({ providers: this.chosen!.providers, parent: inject(Injector) }),
+        useFactory: () => {
+          if (!this.chosen) throw new Error('A platform capability was asked for before the platform was prepared');
+          return Injector.create({ providers: this.chosen.providers, parent: inject(Injector) });
+        },
       },
       ...CAPABILITIES.map((capability) => ({
         provide: capability,
