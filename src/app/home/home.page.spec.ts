@@ -274,7 +274,7 @@ describe('HomePage', () => {
     it('is set up 1000 ms after creation', () => {
       vi.useFakeTimers();
       const { page } = setUp();
-      const setup = vi.spyOn(page, 'initSwiper').mockImplementation(() => {});
+      const setup = vi.spyOn(page, 'initSwiper').mockResolvedValue();
       page.ngOnInit();
       vi.advanceTimersByTime(SWIPER_SETUP_DELAY_MS - 1);
       expect(setup).not.toHaveBeenCalled();
@@ -282,10 +282,18 @@ describe('HomePage', () => {
       expect(setup).toHaveBeenCalledTimes(1);
     });
 
+    it('a screen destroyed while the carousel\'s code is on its way sets up nothing', async () => {
+      const { page } = setUp();
+      const setup = page.initSwiper();
+      page.ngOnDestroy();
+      await setup;
+      expect(page.swiper).toBeUndefined();
+    });
+
     it('a screen destroyed before the set-up never sets it up', () => {
       vi.useFakeTimers();
       const { page } = setUp();
-      const setup = vi.spyOn(page, 'initSwiper').mockImplementation(() => {});
+      const setup = vi.spyOn(page, 'initSwiper').mockResolvedValue();
       page.ngOnInit();
       page.ngOnDestroy();
       vi.advanceTimersByTime(SWIPER_SETUP_DELAY_MS * 5);

@@ -1,7 +1,6 @@
 import { Component, ElementRef, inject, OnDestroy, OnInit, ViewChild } from '@angular/core';
 import { notificationsOutline } from 'ionicons/icons';
-import Swiper from 'swiper';
-import { Autoplay, EffectFade, Pagination } from 'swiper/modules';
+import type Swiper from 'swiper';
 import { AppBadge } from '../platform/app-badge';
 import { DeviceInfo } from '../platform/device-info';
 import { LinkOpener } from '../platform/link-opener';
@@ -84,6 +83,8 @@ export class HomePage implements OnInit, OnDestroy {
   private swiperSetup: ReturnType<typeof setTimeout> | undefined;
   /** Another screen lies over home: the banners wait for its return. */
   private covered = false;
+  /** The screen is destroyed: a carousel whose code arrives now is not set up. */
+  private left = false;
 
   ngOnInit(): void {
     this.sns = [
@@ -92,7 +93,7 @@ export class HomePage implements OnInit, OnDestroy {
       { platform: 'LINE', url: HOME_LINKS.lineFriend, icon: '\ue622' },
       { platform: 'cinema', url: HOME_LINKS.cinema, icon: '\ue62e' },
     ];
-    this.swiperSetup = setTimeout(() => this.initSwiper(), SWIPER_SETUP_DELAY_MS);
+    this.swiperSetup = setTimeout(() => void this.initSwiper(), SWIPER_SETUP_DELAY_MS);
   }
 
   ionViewWillEnter(): void {
@@ -113,6 +114,7 @@ export class HomePage implements OnInit, OnDestroy {
 
   // A root navigation to home makes a new screen: this one lets go of its carousel.
   ngOnDestroy(): void {
+    this.left = true;
     clearTimeout(this.swiperSetup);
     this.swiper?.destroy(true, false);
     this.swiper = undefined;
@@ -165,7 +167,18 @@ export class HomePage implements OnInit, OnDestroy {
     this.badge.set(count).catch((error) => console.error('[Badge] the app badge could not be set', error));
   }
 
-  initSwiper(): void {
+  /** Sets up the carousel; its code, which the first paint does not need, is fetched now. */
+  async initSwiper(): Promise<void> {
+    let carousel: [typeof import('swiper'), typeof import('swiper/modules')];
+    try {
+      carousel = await Promise.all([import('swiper'), import('swiper/modules')]);
+    } catch (error) {
+      // The banners stay where they are, the first one showing.
+      console.error('[Banner] the carousel could not be loaded', error);
+      return;
+    }
+    if (this.left) return;
+    const [{ default: Swiper }, { Autoplay, EffectFade, Pagination }] = carousel;
     this.swiper = new Swiper(this.carousel.nativeElement, {
       modules: [Autoplay, EffectFade, Pagination],
       effect: 'fade',
