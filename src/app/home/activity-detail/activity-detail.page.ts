@@ -5,6 +5,7 @@ import { locationOutline, timeOutline } from 'ionicons/icons';
 import { distinctUntilChanged, map } from 'rxjs';
 import { ActivityService } from '../../services/activity/activity.service';
 import { CommonMethodService } from '../../services/common-method/common-method.service';
+import { ScreenVisit } from '../../utils/screen-visit';
 
 /** What the screen shows of one activity; the description is HTML, or null when it has none. */
 export interface ActivityView {
@@ -35,6 +36,8 @@ export class ActivityDetailPage implements OnInit {
 
   /** The id of the latest load; an older reply that arrives later is not shown. */
   private shownId: string | undefined;
+  /** A load that fails after the screen was left alerts nobody over the screen shown then. */
+  private readonly visit = new ScreenVisit();
 
   /**
    * Loads when created. Coming back to the screen does not reload it; only a new `ID`
@@ -50,11 +53,19 @@ export class ActivityDetailPage implements OnInit {
       .subscribe((id) => void this.load(id));
   }
 
+  ionViewWillEnter(): void {
+    this.visit.enter();
+  }
+
+  ionViewWillLeave(): void {
+    this.visit.leave();
+  }
+
   private async load(id: string): Promise<void> {
     this.shownId = id;
     this.activityDetail = emptyView();
     try {
-      await this.commonMethod.whileLoading(() => this.activityService.getActivityDetail(id));
+      await this.commonMethod.whileLoading(() => this.activityService.getActivityDetail(id, this.visit.check()));
     } catch {
       return; // the service has alerted the failure; the screen stays empty
     }

@@ -6,6 +6,7 @@ import { create } from 'ionicons/icons';
 import type { NewMsg } from '../../provider/http/message.records';
 import { CommonMethodService } from '../../services/common-method/common-method.service';
 import { NotificationsService } from '../../services/notifications/notifications.service';
+import { ScreenVisit } from '../../utils/screen-visit';
 import { ScreenWaits } from '../../utils/screen-waits';
 
 /** The tab values of the two message types: "1" personal notices, any other announcements. */
@@ -57,6 +58,8 @@ export class NotificationsPage implements OnInit {
   /** Counts the list's restarts (tab changes): a reply or a wait begun before the last one is dropped. */
   private listTurn = 0;
   private readonly waits = new ScreenWaits();
+  /** A load that fails after the screen was left alerts nobody over the screen shown then. */
+  private readonly visit = new ScreenVisit();
 
   get unlocked(): boolean {
     return this.hidingFunc === UNLOCK_CODE;
@@ -80,14 +83,23 @@ export class NotificationsPage implements OnInit {
     this.destroyRef.onDestroy(() => this.waits.clear());
   }
 
+  ionViewWillEnter(): void {
+    this.visit.enter();
+  }
+
+  ionViewWillLeave(): void {
+    this.visit.leave();
+  }
+
   /** Loads page `page` of the shown tab and appends it, unless the tab has changed meanwhile. */
   getNewMsg(): void {
     const turn = this.listTurn;
     const page = this.page;
     const type = TYPE_OF_TAB[this.choose];
+    const stillShown = this.visit.check();
     void this.commonMethod.whileLoading(async () => {
       try {
-        await this.notificationsService.getNewMsg(type, String(page), String(PAGE_SIZE));
+        await this.notificationsService.getNewMsg(type, String(page), String(PAGE_SIZE), stillShown);
       } catch {
         // The same page is asked for again at the next arrival at the end.
         if (turn === this.listTurn && this.page === page) this.page = Math.max(1, page - 1);

@@ -2,7 +2,7 @@ import { inject, Injectable } from '@angular/core';
 import type { ActivityDetail, ActivityListItem } from '../../provider/http/content.records';
 import { HttpProvider } from '../../provider/http/http.provider';
 import { largestIdFirst } from '../../utils/largest-id-first';
-import { alertFailure } from '../common-method/alert-failure';
+import { alertFailure, type StillShown } from '../common-method/alert-failure';
 import { CommonMethodService } from '../common-method/common-method.service';
 import { VariableStorageService } from '../variable-storage/variable-storage.service';
 
@@ -33,9 +33,11 @@ export class ActivityService {
   }
 
   /** Holds the activity in `activityDetail`. The request carries the id only. */
-  async getActivityDetail(activityID: string): Promise<void> {
+  async getActivityDetail(activityID: string, stillShown?: StillShown): Promise<void> {
     this.activityDetail = undefined;
-    const detail = await alertFailure(this.commonMethod, () => this.http.getActivityDetail(activityID));
+    const detail = await alertFailure(this.commonMethod, () => this.http.getActivityDetail(activityID), {
+      stillShown,
+    });
     const imageBase = this.variables.imgConfig ?? '';
     this.activityDetail = { ...detail, activityDetailImg: imageBase + detail.activityDetailImg };
   }

@@ -6,7 +6,7 @@ import type {
   ConsumeRecordV2,
   ExpiredBonus,
 } from '../../provider/http/ticket.records';
-import { alertFailure } from '../common-method/alert-failure';
+import { alertFailure, type StillShown } from '../common-method/alert-failure';
 import { CommonMethodService } from '../common-method/common-method.service';
 import { VariableStorageService } from '../variable-storage/variable-storage.service';
 
@@ -30,17 +30,32 @@ export class BonusService {
   consumeList: ConsumeRecord[] = [];
 
   /** One page of earned (`type` "0") or used ("1") point records, with the balance. */
-  async getBonusInfoList(page: string, count: string, type: string): Promise<BonusInfo> {
+  async getBonusInfoList(
+    page: string,
+    count: string,
+    type: string,
+    stillShown?: StillShown,
+  ): Promise<BonusInfo> {
     const { VIPCode, circleID } = this.variables;
-    const info = await this.alerting(this.http.getBonusInfo(VIPCode, circleID, page, count, type));
+    const info = await this.alerting(
+      this.http.getBonusInfo(VIPCode, circleID, page, count, type),
+      stillShown,
+    );
     this.bonusRecords = info;
     return info;
   }
 
   /** One page of points about to expire, each date cut to the day in place. */
-  async getExpiredBonusList(page: string, count: string): Promise<ExpiredBonus[]> {
+  async getExpiredBonusList(
+    page: string,
+    count: string,
+    stillShown?: StillShown,
+  ): Promise<ExpiredBonus[]> {
     const { VIPCode, circleID } = this.variables;
-    const list = await this.alerting(this.http.getExpiredBonusList(VIPCode, circleID, page, count));
+    const list = await this.alerting(
+      this.http.getExpiredBonusList(VIPCode, circleID, page, count),
+      stillShown,
+    );
     for (const record of list) {
       record.expiredBonusDateTime = cutToDate(record.expiredBonusDateTime);
     }
@@ -58,9 +73,9 @@ export class BonusService {
   }
 
   /** The purchases of one month, `date` as in 2016-01. */
-  async getConsumeListV2(date: string): Promise<ConsumeRecordV2[]> {
+  async getConsumeListV2(date: string, stillShown?: StillShown): Promise<ConsumeRecordV2[]> {
     const { VIPCode, mallID } = this.variables;
-    const list = await this.alerting(this.http.getConsumeListV2(VIPCode, mallID, date));
+    const list = await this.alerting(this.http.getConsumeListV2(VIPCode, mallID, date), stillShown);
     this.consumeListV2 = list;
     return list;
   }
@@ -73,8 +88,8 @@ export class BonusService {
     return list;
   }
 
-  private alerting<T>(operation: Promise<T>): Promise<T> {
-    return alertFailure(this.commonMethod, () => operation, { tag: 'Bonus' });
+  private alerting<T>(operation: Promise<T>, stillShown?: StillShown): Promise<T> {
+    return alertFailure(this.commonMethod, () => operation, { tag: 'Bonus', stillShown });
   }
 }
 

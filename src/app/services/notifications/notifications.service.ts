@@ -1,7 +1,7 @@
 import { inject, Injectable } from '@angular/core';
 import type { NewMsg } from '../../provider/http/message.records';
 import { HttpProvider } from '../../provider/http/http.provider';
-import { alertFailure } from '../common-method/alert-failure';
+import { alertFailure, type StillShown } from '../common-method/alert-failure';
 import { CommonMethodService } from '../common-method/common-method.service';
 import { VariableStorageService } from '../variable-storage/variable-storage.service';
 
@@ -21,9 +21,11 @@ export class NotificationsService {
   private readonly variables = inject(VariableStorageService);
 
   /** Keeps the page in the list of its type; the mall id goes as stored, never fetched here. */
-  async getNewMsg(msgtype: string, pageIndex: string, pageCount: string): Promise<void> {
-    const page = await alertFailure(this.common, () =>
-      this.http.getNewMsg(this.variables.VIPCode, this.variables.mallID, msgtype, pageCount, pageIndex),
+  async getNewMsg(msgtype: string, pageIndex: string, pageCount: string, stillShown?: StillShown): Promise<void> {
+    const page = await alertFailure(
+      this.common,
+      () => this.http.getNewMsg(this.variables.VIPCode, this.variables.mallID, msgtype, pageCount, pageIndex),
+      { stillShown },
     );
     if (msgtype === ACTIVITY_TYPE) this.activityMsg = page;
     else this.personalMsg = page;

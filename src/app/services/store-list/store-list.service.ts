@@ -8,7 +8,7 @@ import type {
   StoreListItem,
 } from '../../provider/http/content.records';
 import { HttpProvider } from '../../provider/http/http.provider';
-import { alertFailure } from '../common-method/alert-failure';
+import { alertFailure, type StillShown } from '../common-method/alert-failure';
 import { CommonMethodService } from '../common-method/common-method.service';
 import { VariableStorageService } from '../variable-storage/variable-storage.service';
 import { pictureLink } from './picture-link';
@@ -51,9 +51,12 @@ export class StoreListService {
     this.storeList = storeDisplayOrder(withLogos, (a, b) => this.common.compare(a, b));
   }
 
-  async getStoreDetail(storeEBID: string): Promise<void> {
+  async getStoreDetail(storeEBID: string, stillShown?: StillShown): Promise<void> {
     this.storeDetail = [];
-    const details = await alertFailure(this.common, () => this.http.getStoreDetail(storeEBID), { tag: TAG });
+    const details = await alertFailure(this.common, () => this.http.getStoreDetail(storeEBID), {
+      tag: TAG,
+      stillShown,
+    });
     this.storeDetail = details.map((detail) => ({
       ...detail,
       storeImg: this.link(detail.storeImg),

@@ -14,7 +14,7 @@ import type {
   TicketBox,
   TicketHistoryItem,
 } from '../../provider/http/ticket.records';
-import { alertFailure } from '../common-method/alert-failure';
+import { alertFailure, type StillShown } from '../common-method/alert-failure';
 import { CommonMethodService } from '../common-method/common-method.service';
 import { VariableStorageService } from '../variable-storage/variable-storage.service';
 import { validByExpiry } from './ticket-expiry';
@@ -61,9 +61,11 @@ export class TicketService {
     serialID: string,
     type: string,
     used: boolean,
+    stillShown?: StillShown,
   ): Promise<BoxTicketDetail> {
-    const detail = await this.failing(() =>
-      this.http.getTicketDetailByBox(this.variables.VIPCode, serialID),
+    const detail = await this.failing(
+      () => this.http.getTicketDetailByBox(this.variables.VIPCode, serialID),
+      stillShown,
     );
     return { ...detail, img: this.pictureOf(familyKey(type, detail.type, used)) };
   }
@@ -92,8 +94,12 @@ export class TicketService {
     ticketID: string,
     batchID: string,
     type: string,
+    stillShown?: StillShown,
   ): Promise<PointRedeemTicketDetail> {
-    const detail = await this.failing(() => this.http.getTicketDetail(ticketID, batchID));
+    const detail = await this.failing(
+      () => this.http.getTicketDetail(ticketID, batchID),
+      stillShown,
+    );
     return { ...detail, img: this.pictureOf(familyKey(type, detail.type)) };
   }
 
@@ -127,9 +133,13 @@ export class TicketService {
   }
 
   /** A staff meal ticket always shows its plain picture, whatever its state. */
-  async getStaffTicketDetail(serialID: string): Promise<StaffTicketDetail> {
-    const detail = await this.failing(() =>
-      this.http.getStaffTicketDetail(this.variables.VIPCode, serialID),
+  async getStaffTicketDetail(
+    serialID: string,
+    stillShown?: StillShown,
+  ): Promise<StaffTicketDetail> {
+    const detail = await this.failing(
+      () => this.http.getStaffTicketDetail(this.variables.VIPCode, serialID),
+      stillShown,
     );
     return { ...detail, img: this.pictureOf(detail.type) };
   }
@@ -150,7 +160,7 @@ export class TicketService {
     return this.getTicketImg(key) ?? '';
   }
 
-  private failing<T>(operation: () => Promise<T>): Promise<T> {
-    return alertFailure(this.common, operation, { ending: 'pass-on', tag: LOG_TAG });
+  private failing<T>(operation: () => Promise<T>, stillShown?: StillShown): Promise<T> {
+    return alertFailure(this.common, operation, { ending: 'pass-on', tag: LOG_TAG, stillShown });
   }
 }

@@ -4,6 +4,7 @@ import { distinctUntilChanged, map, Subscription } from 'rxjs';
 import type { StoreDetail } from '../../../provider/http/content.records';
 import { CommonMethodService } from '../../../services/common-method/common-method.service';
 import { StoreListService } from '../../../services/store-list/store-list.service';
+import { ScreenVisit } from '../../../utils/screen-visit';
 
 function emptyStore(): StoreDetail {
   return {
@@ -38,6 +39,8 @@ export class ShopPage implements OnInit, OnDestroy {
   storeInfo: StoreDetail = emptyStore();
 
   private querySubscription?: Subscription;
+  /** A load that fails after the screen was left alerts nobody over the screen shown then. */
+  private readonly visit = new ScreenVisit();
 
   ngOnInit(): void {
     // Another store shown in the same view starts the screen afresh.
@@ -50,12 +53,21 @@ export class ShopPage implements OnInit, OnDestroy {
     this.querySubscription?.unsubscribe();
   }
 
+  ionViewWillEnter(): void {
+    this.visit.enter();
+  }
+
+  ionViewWillLeave(): void {
+    this.visit.leave();
+  }
+
   private async open(id: string): Promise<void> {
     this.ID = id;
     this.storeInfo = emptyStore();
+    const stillShown = this.visit.check();
     try {
       const detail = await this.common.whileLoading(async () => {
-        await this.storeService.getStoreDetail(id);
+        await this.storeService.getStoreDetail(id, stillShown);
         return this.storeService.storeDetail[0];
       });
       if (id === this.ID) this.storeInfo = detail ?? emptyStore();

@@ -2,6 +2,7 @@ import { Component, inject, OnInit } from '@angular/core';
 import type { ConsumeRecordV2 } from '../../../provider/http/ticket.records';
 import { BonusService } from '../../../services/bonus/bonus.service';
 import { CommonMethodService } from '../../../services/common-method/common-method.service';
+import { ScreenVisit } from '../../../utils/screen-visit';
 
 /** A purchase as listed: its summary or, once tapped, its details. */
 export type ListedPurchase = ConsumeRecordV2 & { _showDetail: boolean };
@@ -34,9 +35,19 @@ export class ConsumptionRecordsPage implements OnInit {
 
   /** Counts the requests, so that only the reply to the latest one is shown. */
   private requests = 0;
+  /** A load that fails after the screen was left alerts nobody over the screen shown then. */
+  private readonly visit = new ScreenVisit();
 
   ngOnInit(): void {
     void this.ask(this.pickDate);
+  }
+
+  ionViewWillEnter(): void {
+    this.visit.enter();
+  }
+
+  ionViewWillLeave(): void {
+    this.visit.leave();
   }
 
   getMonth(event: Event): void {
@@ -63,7 +74,7 @@ export class ConsumptionRecordsPage implements OnInit {
     const request = ++this.requests;
     let list: ConsumeRecordV2[];
     try {
-      list = await this.bonus.getConsumeListV2(month);
+      list = await this.bonus.getConsumeListV2(month, this.visit.check());
     } catch {
       // The points service has shown the failure; the list shown before stays.
       return;

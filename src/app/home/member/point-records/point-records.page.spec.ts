@@ -16,8 +16,10 @@ function reply(names: string[], currentBonus: number | string = 100, maturityBon
 function open() {
   const asked: { args: string[]; answer: (info: BonusInfo) => void; fail: () => void }[] = [];
   const bonus = {
-    getBonusInfoList: (...args: string[]) =>
-      new Promise<BonusInfo>((answer, fail) => asked.push({ args, answer, fail: () => fail('查無點數') })),
+    getBonusInfoList: (page: string, count: string, type: string) =>
+      new Promise<BonusInfo>((answer, fail) =>
+        asked.push({ args: [page, count, type], answer, fail: () => fail('查無點數') }),
+      ),
   };
   const forwards: string[] = [];
   const common = { forward: (path: string) => forwards.push(path) };

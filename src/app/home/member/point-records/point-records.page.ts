@@ -2,6 +2,7 @@ import { Component, inject, OnDestroy, OnInit } from '@angular/core';
 import type { BonusEntry, BonusInfo } from '../../../provider/http/ticket.records';
 import { BonusService } from '../../../services/bonus/bonus.service';
 import { CommonMethodService } from '../../../services/common-method/common-method.service';
+import { ScreenVisit } from '../../../utils/screen-visit';
 import { ScreenWaits } from '../../../utils/screen-waits';
 
 export type PointTab = 'grandTotal' | 'usage';
@@ -36,6 +37,8 @@ export class PointRecordsPage implements OnInit, OnDestroy {
   /** Counts the tab changes, so that a reply can tell it was asked for an earlier one. */
   private tabChanges = 0;
   private readonly waits = new ScreenWaits();
+  /** A load that fails after the screen was left alerts nobody over the screen shown then. */
+  private readonly visit = new ScreenVisit();
 
   ngOnInit(): void {
     this.grandTotalData = [];
@@ -44,6 +47,14 @@ export class PointRecordsPage implements OnInit, OnDestroy {
 
   ngOnDestroy(): void {
     this.waits.clear();
+  }
+
+  ionViewWillEnter(): void {
+    this.visit.enter();
+  }
+
+  ionViewWillLeave(): void {
+    this.visit.leave();
   }
 
   change(): void {
@@ -83,7 +94,7 @@ export class PointRecordsPage implements OnInit, OnDestroy {
     const askedAt = this.tabChanges;
     let info: BonusInfo;
     try {
-      info = await this.bonus.getBonusInfoList(String(page), PAGE_SIZE, this.type);
+      info = await this.bonus.getBonusInfoList(String(page), PAGE_SIZE, this.type, this.visit.check());
     } catch {
       // The points service has shown the failure; the list stays as it was.
       return;

@@ -3,6 +3,7 @@ import { ActivatedRoute } from '@angular/router';
 import { QrcodeComponent } from '../../../../components/qrcode/qrcode.component';
 import { CommonMethodService } from '../../../../services/common-method/common-method.service';
 import { TicketService } from '../../../../services/ticket/ticket.service';
+import { ScreenVisit } from '../../../../utils/screen-visit';
 
 export const NOT_USED = '未使用';
 const STATE_LABELS: Readonly<Record<string, string>> = {
@@ -39,12 +40,23 @@ export class TicketDetailPage implements OnInit {
 
   @ViewChild(QrcodeComponent) qrCodeComponent?: QrcodeComponent;
 
+  /** A load that fails after the screen was left alerts nobody over the screen shown then. */
+  private readonly visit = new ScreenVisit();
+
   ngOnInit(): void {
     const query = this.route.snapshot.queryParamMap;
     this.ID = query.get('ID') ?? '';
     this.type = query.get('TYPE') ?? '';
     this.status = query.get('STATUS') ?? '';
     void this.load();
+  }
+
+  ionViewWillEnter(): void {
+    this.visit.enter();
+  }
+
+  ionViewWillLeave(): void {
+    this.visit.leave();
   }
 
   get notUsed(): boolean {
@@ -66,10 +78,11 @@ export class TicketDetailPage implements OnInit {
   }
 
   private async load(): Promise<void> {
+    const stillShown = this.visit.check();
     const detail = this.common.whileLoading(() =>
       this.type
-        ? this.ticketService.getTicketDetailByBox(this.ID, this.type, !this.notUsed)
-        : this.ticketService.getStaffTicketDetail(this.ID),
+        ? this.ticketService.getTicketDetailByBox(this.ID, this.type, !this.notUsed, stillShown)
+        : this.ticketService.getStaffTicketDetail(this.ID, stillShown),
     );
     try {
       const ticket = await detail;

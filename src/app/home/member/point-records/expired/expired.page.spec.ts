@@ -23,7 +23,7 @@ describe('ExpiredPage', () => {
     page.ngOnInit();
     expect(page.expiredList).toEqual([]);
     await vi.waitFor(() => expect(page.expiredList).toBe(kept));
-    expect(bonus.getExpiredBonusList).toHaveBeenCalledExactlyOnceWith('1', '10');
+    expect(bonus.getExpiredBonusList).toHaveBeenCalledExactlyOnceWith('1', '10', expect.any(Function));
   });
 
   it('stays empty when the request fails', async () => {

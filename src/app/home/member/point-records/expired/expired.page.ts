@@ -1,6 +1,7 @@
 import { Component, inject, OnInit } from '@angular/core';
 import type { ExpiredBonus } from '../../../../provider/http/ticket.records';
 import { BonusService } from '../../../../services/bonus/bonus.service';
+import { ScreenVisit } from '../../../../utils/screen-visit';
 
 /** The points about to expire with their dates: the first page only. */
 @Component({
@@ -15,12 +16,23 @@ export class ExpiredPage implements OnInit {
   readonly page = 1;
   expiredList: ExpiredBonus[] = [];
 
+  /** A load that fails after the screen was left alerts nobody over the screen shown then. */
+  private readonly visit = new ScreenVisit();
+
   ngOnInit(): void {
     this.expiredList = [];
-    this.bonus.getExpiredBonusList(String(this.page), '10').then(
+    this.bonus.getExpiredBonusList(String(this.page), '10', this.visit.check()).then(
       () => (this.expiredList = this.bonus.expiredBonusRecords),
       // The points service has shown the failure; the empty-list picture stays.
       () => undefined,
     );
+  }
+
+  ionViewWillEnter(): void {
+    this.visit.enter();
+  }
+
+  ionViewWillLeave(): void {
+    this.visit.leave();
   }
 }

@@ -7,6 +7,7 @@ import { HomePageService } from '../../../../../services/home-page/home-page.ser
 import { TicketService } from '../../../../../services/ticket/ticket.service';
 import { cachedText } from '../../../../../services/variable-storage/cached-text';
 import { VariableStorageService } from '../../../../../services/variable-storage/variable-storage.service';
+import { ScreenVisit } from '../../../../../utils/screen-visit';
 
 const NBSP2 = '\u00a0\u00a0';
 const SHOP = '/home/member/my-tickets/redeem-point';
@@ -53,13 +54,21 @@ export class RedeemDetailPage implements OnInit {
   /** The purchase under way. */
   buying = false;
 
+  /** A load that fails after the screen was left alerts nobody over the screen shown then. */
+  private readonly visit = new ScreenVisit();
+
   ngOnInit(): void {
     const query = this.route.snapshot.queryParamMap;
     this.id = query.get('ID') ?? '';
     this.batchId = query.get('BATCHID') ?? '';
     this.choose = query.get('CHOOSE') ?? '';
     this.ticketService
-      .getTicketDetail(this.id, this.batchId, this.choose === 'goods' ? '1' : '0')
+      .getTicketDetail(
+        this.id,
+        this.batchId,
+        this.choose === 'goods' ? '1' : '0',
+        this.visit.check(),
+      )
       .then((offer) => {
         this.name = offer.name;
         this.date = offer.expiredDate;
@@ -73,6 +82,14 @@ export class RedeemDetailPage implements OnInit {
     this.amount = 1;
     this.myPoint = cachedText(this.variables.currentBonus);
     this.updateClass();
+  }
+
+  ionViewWillEnter(): void {
+    this.visit.enter();
+  }
+
+  ionViewWillLeave(): void {
+    this.visit.leave();
   }
 
   add(): void {

@@ -1,0 +1,114 @@
+import { Page } from '@playwright/test';
+import { openInApp } from './app-navigation';
+import { expect, test } from './fixtures';
+import { acknowledge, startAsMember } from './gift-screens';
+import { nothingShownAfter, replyTo } from './support/late-reply';
+
+/** A screen that loads when it opens, and the operation of its load. */
+interface LoadingScreen {
+  name: string;
+  url: string;
+  screen: string;
+  operation: string;
+}
+
+const SCREENS: LoadingScreen[] = [
+  {
+    name: 'activity detail',
+    url: '/home/activity-detail?ID=12',
+    screen: 'app-activity-detail',
+    operation: 'Web_GetActivityDetail',
+  },
+  {
+    name: 'shop',
+    url: '/home/brand/shop?ID=S1',
+    screen: 'app-shop',
+    operation: 'Web_GetStoreDetail',
+  },
+  {
+    name: 'held ticket detail',
+    url: `/home/member/my-tickets/ticket-detail?ID=SER1&TYPE=1&STATUS=${encodeURIComponent('未使用')}`,
+    screen: 'app-ticket-detail',
+    operation: 'APP_GetTicketDetailByBox',
+  },
+  {
+    name: 'staff meal ticket detail',
+    url: `/home/member/my-tickets/ticket-detail?ID=SER1&STATUS=${encodeURIComponent('未使用')}`,
+    screen: 'app-ticket-detail',
+    operation: 'APP_StaffTicketDetail',
+  },
+  {
+    name: 'points shop offer',
+    url: '/home/member/my-tickets/redeem-point/redeem-detail?ID=T1&BATCHID=B1&CHOOSE=goods',
+    screen: 'app-redeem-detail',
+    operation: 'APP_GetTicketDetail',
+  },
+  {
+    name: 'messages',
+    url: '/home/notifications',
+    screen: 'app-notifications',
+    operation: 'APP_GetNewMsg',
+  },
+  {
+    name: 'point records',
+    url: '/home/member/point-records',
+    screen: 'app-point-records',
+    operation: 'APP_GetBonusInfo',
+  },
+  {
+    name: 'points about to expire',
+    url: '/home/member/point-records/expired',
+    screen: 'app-expired',
+    operation: 'APP_GetExpiredBonusList',
+  },
+  {
+    name: 'consumption records',
+    url: '/home/member/consumption-records',
+    screen: 'app-consumption-records',
+    operation: 'APP_GetConsumeListV2',
+  },
+];
+
+const REFUSAL = '查無資料';
+
+/** The next request of `method` the app sends. */
+const requestOf = (page: Page, method: string) =>
+  page.waitForRequest((request) => request.postData()?.includes(`"${method}"`) ?? false);
+
+test.describe('a refused load', () => {
+  for (const { name, url, screen, operation } of SCREENS) {
+    test(`${name}: while shown, alerts the refusal once and ends its loading`, async ({
+      page,
+      gateway,
+    }) => {
+      await startAsMember(page);
+      gateway.script(operation, { kind: 'refuse', message: REFUSAL });
+      await openInApp(page, url);
+      await expect(page.locator(screen)).toBeVisible();
+      await acknowledge(page, `"${REFUSAL}"`);
+      await expect(page.locator('ion-loading')).toHaveCount(0);
+    });
+
+    test(`${name}: after back from the screen, shows no alert over home`, async ({
+      page,
+      gateway,
+    }) => {
+      await startAsMember(page);
+      gateway.script(operation, { kind: 'delay', ms: 2500 });
+      gateway.script(operation, { kind: 'refuse', message: REFUSAL });
+      const asked = requestOf(page, operation);
+      const replied = replyTo(page, operation);
+
+      await openInApp(page, url);
+      await expect(page.locator(screen)).toBeVisible();
+      await asked;
+      await page.goBack();
+      await expect(page).toHaveURL(/\/home$/);
+
+      await nothingShownAfter(page, replied);
+      await expect(page.locator('ion-loading')).toHaveCount(0);
+      await expect(page).toHaveURL(/\/home$/);
+      expect(gateway.requests(operation)).toHaveLength(1);
+    });
+  }
+});
