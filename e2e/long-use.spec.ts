@@ -162,12 +162,16 @@ function counts(gateway: GatewayControl, methods: string[]): number[] {
   return methods.map((method) => gateway.requests(method).length);
 }
 
-/** Signs the wallet member in; returns once the app has loaded the screens it preloads. */
+/**
+ * Signs the wallet member in; returns once the app has loaded the screens it preloads and
+ * home has set up its carousel, whose timers are home's own and not the screens' that follow.
+ */
 async function startMember(page: Page, gateway: GatewayControl): Promise<void> {
   await skipCoverAd(page);
   await startWalletMember(page, gateway, { walletPW: WALLET_PW, cards: TWO_CARDS });
   await expect.poll(() => withService(page, 'auth', (auth) => auth.isAuthenticated())).toBe(true);
   await homeEntrySettled(page);
+  await expect(page.locator('app-home .banner-carousel')).toHaveClass(/swiper-initialized/);
 }
 
 /**
