@@ -538,7 +538,14 @@ test.describe('a wallet-password screen left for another screen', () => {
 
 test.describe('the first wallet-password field takes the focus', () => {
   const home = (page: Page) => page.locator('app-home');
-  const cases = [
+  const cases: {
+    name: string;
+    setup: Parameters<typeof startWalletMember>[2];
+    /** The operation whose reply comes 1.5 s late. */
+    lateReply?: string;
+    field: (page: Page) => Locator;
+    open: (page: Page) => Promise<void>;
+  }[] = [
     {
       name: 'the payment code, when its unlock panel shows',
       setup: { walletPW: WALLET_PW, cards: TWO_CARDS },
@@ -547,6 +554,19 @@ test.describe('the first wallet-password field takes the focus', () => {
         await tapWhenStill(home(page).getByRole('button', { name: '快捷選單' }));
         await tapWhenStill(home(page).getByRole('button', { name: '付款碼' }));
         await expect(page).toHaveURL(/\/home\/duzadi\/payment$/);
+      },
+    },
+    {
+      // The loading overlay of the card list keeps the focus while it is up.
+      name: 'the payment code, once its card list has come after the screen',
+      setup: { walletPW: WALLET_PW, cards: TWO_CARDS },
+      lateReply: 'AppGetBankCardList',
+      field: (page: Page) => page.locator('app-payment input[aria-label="請輸入6位數字密碼"]'),
+      open: async (page: Page) => {
+        await tapWhenStill(home(page).getByRole('button', { name: '快捷選單' }));
+        await tapWhenStill(home(page).getByRole('button', { name: '付款碼' }));
+        await expect(page).toHaveURL(/\/home\/duzadi\/payment$/);
+        await expect(page.locator('ion-loading')).toHaveCount(0, { timeout: 10_000 });
       },
     },
     {
@@ -562,10 +582,11 @@ test.describe('the first wallet-password field takes the focus', () => {
       },
     },
   ];
-  for (const { name, setup, field, open } of cases) {
+  for (const { name, setup, field, open, lateReply } of cases) {
     test(name, async ({ page, gateway }) => {
       await skipCoverAd(page);
       await startWalletMember(page, gateway, setup);
+      if (lateReply) gateway.script(lateReply, { kind: 'delay', ms: 1500 });
       await open(page);
       await expect(field(page)).toBeFocused();
     });

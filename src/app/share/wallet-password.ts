@@ -1,5 +1,5 @@
 import { ChangeDetectorRef } from '@angular/core';
-import type { AlertController, IonInput } from '@ionic/angular';
+import type { IonInput } from '@ionic/angular';
 
 /** A wallet password has exactly this many characters. */
 export const WALLET_PASSWORD_LENGTH = 6;
@@ -15,18 +15,33 @@ export function forgetTypedPassword(view: ChangeDetectorRef, reset: () => void):
   view.detectChanges();
 }
 
+/** The screen framework's controller of one kind of overlay (dialogs, loading overlays). */
+interface OverlayTop {
+  getTop(): Promise<{ onDidDismiss(): Promise<unknown> } | undefined>;
+}
+
 /**
- * Puts the focus into a wallet-password field once no dialog lies over the screen: a dialog
- * that opened with the screen (the wallet gate's notice) keeps the focus until it is closed.
+ * Puts the focus into a wallet-password field once no dialog or loading overlay lies over the
+ * screen. A dialog that opened with the screen (the wallet gate's notice) keeps the focus until
+ * it is closed; an overlay that is up keeps the focus inside itself and, when it goes, hands it
+ * back to what had it before it came.
  */
 export async function focusWhenUncovered(
-  alerts: Pick<AlertController, 'getTop'>,
+  overlays: readonly OverlayTop[],
   field: () => Pick<IonInput, 'setFocus'> | undefined,
 ): Promise<void> {
-  for (let top = await alerts.getTop(); top; ) {
+  for (let top = await topOf(overlays); top; ) {
     await top.onDidDismiss();
-    const next = await alerts.getTop();
+    const next = await topOf(overlays);
     top = next === top ? undefined : next;
   }
   await field()?.setFocus();
+}
+
+async function topOf(overlays: readonly OverlayTop[]): Promise<{ onDidDismiss(): Promise<unknown> } | undefined> {
+  for (const overlay of overlays) {
+    const top = await overlay.getTop();
+    if (top) return top;
+  }
+  return undefined;
 }

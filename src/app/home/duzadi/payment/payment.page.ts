@@ -1,6 +1,6 @@
 import { ChangeDetectorRef, Component, inject, OnDestroy, OnInit, ViewChild } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
-import { AlertController, IonInput, NavController } from '@ionic/angular';
+import { AlertController, IonInput, LoadingController, NavController } from '@ionic/angular';
 import { refresh as refreshIcon, createOutline } from 'ionicons/icons';
 import { interval, Subscription } from 'rxjs';
 import type { BankCard, PayResultUrl } from '../../../provider/http/payment.records';
@@ -52,6 +52,7 @@ export class PaymentPage implements OnInit, OnDestroy {
   private readonly view = inject(ChangeDetectorRef);
   private readonly privacy = inject(PrivacyScreen);
   private readonly alerts = inject(AlertController);
+  private readonly loadings = inject(LoadingController);
   private readonly unlock = new BiometricUnlock(biometricUnlockTools(), {
     iosReason: '請進行生物辨識',
     promptNeedsAvailability: true,
@@ -125,7 +126,7 @@ export class PaymentPage implements OnInit, OnDestroy {
 
   /** The unlock panel shows with the screen: its field takes the focus. */
   ionViewDidEnter(): void {
-    void focusWhenUncovered(this.alerts, () => this.field);
+    void focusWhenUncovered([this.alerts, this.loadings], () => this.field);
   }
 
   /** Left for another screen (the recovery, the carrier), the password field is emptied. */

@@ -1,5 +1,5 @@
 import { ChangeDetectorRef, Component, inject, ViewChild } from '@angular/core';
-import { AlertController, IonInput, NavController } from '@ionic/angular';
+import { AlertController, IonInput, LoadingController, NavController } from '@ionic/angular';
 import { GENERIC_ERROR_TEXT } from '../../../provider/http/gateway-error-text';
 import { CommonMethodService } from '../../../services/common-method/common-method.service';
 import { VariableStorageService } from '../../../services/variable-storage/variable-storage.service';
@@ -23,6 +23,7 @@ export class PwSettingPage {
   private readonly nav = inject(NavController);
   private readonly view = inject(ChangeDetectorRef);
   private readonly alerts = inject(AlertController);
+  private readonly loadings = inject(LoadingController);
   private readonly quickOpen = new QuickOpen(quickOpenTools(), {
     forward: () => this.openWalletHome(),
     back: () => this.nav.back(),
@@ -43,7 +44,7 @@ export class PwSettingPage {
 
   /** The wallet gate opens this screen with its notice over it: the field takes the focus once it is closed. */
   ionViewDidEnter(): void {
-    void focusWhenUncovered(this.alerts, () => this.field);
+    void focusWhenUncovered([this.alerts, this.loadings], () => this.field);
   }
 
   /** Each opening starts afresh, and a screen left beneath another keeps no typed password. */
