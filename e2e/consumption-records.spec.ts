@@ -43,9 +43,9 @@ function holdPurchases(gateway: GatewayControl, purchases: Purchase[]) {
 }
 
 const yearOption = (picker: Locator, year: string) =>
-  picker.locator('ion-picker-column[aria-label="Select a year"] ion-picker-column-option').getByText(`${year}年`, { exact: true });
+  picker.locator('ion-picker-column[aria-label="選擇年份"] ion-picker-column-option').getByText(`${year}年`, { exact: true });
 const monthOption = (picker: Locator, month: number) =>
-  picker.locator('ion-picker-column[aria-label="Select a month"] ion-picker-column-option').getByText(`${month}月`, { exact: true });
+  picker.locator('ion-picker-column[aria-label="選擇月份"] ion-picker-column-option').getByText(`${month}月`, { exact: true });
 
 /** Picks a month in the picker: its year and month, then "確認". */
 async function pickMonth(page: Page, year: string, month: number) {
@@ -91,6 +91,16 @@ test('opens on the month of the phone’s clock and asks for it', async ({ page,
   await picker.getByRole('button', { name: '取消' }).click();
   await expect(page.locator('ion-modal.month-modal ion-datetime')).toBeHidden();
   expect(sentInfo(gateway)).toHaveLength(1);
+});
+
+test('the month picker’s wheels are named in Chinese', async ({ page }) => {
+  await openInApp(page, '/home/member/consumption-records');
+  await tapWhenStill(screen(page).locator('#purchase-month'));
+  const picker = page.locator('ion-modal.month-modal ion-datetime');
+  for (const name of ['選擇年份', '選擇月份']) {
+    await expect(picker.getByRole('slider', { name, exact: true })).toBeVisible();
+  }
+  await expect(picker.getByRole('slider', { name: /Select/ })).toHaveCount(0);
 });
 
 test('a card shows its summary, a tap its details, a second tap the summary again', async ({ page, gateway }) => {
@@ -186,7 +196,7 @@ test.describe('on a phone set to English', () => {
     await tapWhenStill(screen(page).locator('#purchase-month'));
     const picker = page.locator('ion-modal.month-modal ion-datetime');
     await expect(picker).toBeVisible();
-    const months = picker.locator('ion-picker-column[aria-label="Select a month"] ion-picker-column-option');
+    const months = picker.locator('ion-picker-column[aria-label="選擇月份"] ion-picker-column-option');
     await expect(months.getByText('3月', { exact: true })).toBeVisible();
     await expect(yearOption(picker, '2024')).toHaveCount(1);
     await expect(picker).not.toContainText(/January|February|March/);
