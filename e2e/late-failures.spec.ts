@@ -67,6 +67,31 @@ const SCREENS: LoadingScreen[] = [
     screen: 'app-consumption-records',
     operation: 'APP_GetConsumeListV2',
   },
+  { name: 'brands', url: '/home/brand', screen: 'app-brand', operation: 'Web_GetIndustryList' },
+  {
+    name: 'floor',
+    url: `/home/brand/floor-detail?ID=${encodeURIComponent('本館,3F')}`,
+    screen: 'app-floor-detail',
+    operation: 'Web_GetFloorInfo',
+  },
+  {
+    name: 'ticket box',
+    url: '/home/member/my-tickets?ID=goods',
+    screen: 'app-my-tickets',
+    operation: 'APP_MyTicketBox',
+  },
+  {
+    name: 'ticket records',
+    url: '/home/member/my-tickets/ticket-records',
+    screen: 'app-ticket-records',
+    operation: 'APP_TicketHistoryRecord',
+  },
+  {
+    name: 'points shop',
+    url: '/home/member/my-tickets/redeem-point',
+    screen: 'app-redeem-point',
+    operation: 'APP_GetTicketList',
+  },
 ];
 
 const REFUSAL = '查無資料';

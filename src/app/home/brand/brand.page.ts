@@ -2,6 +2,7 @@ import { Component, inject, OnInit } from '@angular/core';
 import type { StoreListItem } from '../../provider/http/content.records';
 import { CommonMethodService } from '../../services/common-method/common-method.service';
 import { StoreListService } from '../../services/store-list/store-list.service';
+import { ScreenVisit } from '../../utils/screen-visit';
 import { SKY_FACILITIES, SKY_FLOOR_KEY, SPLIT_FLOORS, THEATER_KEY } from './floor-guide';
 import { pageCount, pageOf } from './store-pages';
 
@@ -43,12 +44,14 @@ export class BrandPage implements OnInit {
   private loadMode: LoadMode = 'Id';
   /** Only the reply to the latest load fills the grid. */
   private latestLoad = 0;
+  /** A load that fails after the screen was left alerts nobody over the screen shown then. */
+  private readonly visit = new ScreenVisit();
 
   async ngOnInit(): Promise<void> {
     this.choose = 'brands';
     this.common.showLoading();
     try {
-      await this.storeService.getIndustryList();
+      await this.storeService.getIndustryList(this.visit.check());
     } catch {
       // The service has alerted; without chips the search still works.
       this.common.hideLoading();
@@ -67,6 +70,14 @@ export class BrandPage implements OnInit {
     // The list asks for its overlay before this one goes, so one overlay covers both loads.
     void this.updateStoreList(1, 'Id');
     this.common.hideLoading();
+  }
+
+  ionViewWillEnter(): void {
+    this.visit.enter();
+  }
+
+  ionViewWillLeave(): void {
+    this.visit.leave();
   }
 
   searchByName(): void {
@@ -100,11 +111,12 @@ export class BrandPage implements OnInit {
     this.page = page;
     this.loadMode = searchKey;
     if (searchKey === 'Id') this.word = '';
+    const stillShown = this.visit.check();
     let stores: StoreListItem[];
     try {
       stores = await this.common.whileLoading(async () => {
-        if (searchKey === 'Id') await this.storeService.getStoreList('', '', '', this.id);
-        else await this.storeService.getStoreList('', '', this.search, '');
+        if (searchKey === 'Id') await this.storeService.getStoreList('', '', '', this.id, stillShown);
+        else await this.storeService.getStoreList('', '', this.search, '', stillShown);
         // Taken at once: a later load's reply replaces the service's list.
         return this.storeService.storeList;
       });

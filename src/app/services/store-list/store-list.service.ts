@@ -33,19 +33,28 @@ export class StoreListService {
   /** The image base the floor guide was fetched under; another base (a switched environment) fetches it anew. */
   private floorInfoBase?: string | null;
 
-  async getIndustryList(): Promise<void> {
+  async getIndustryList(stillShown?: StillShown): Promise<void> {
     this.industryList = [];
-    this.industryList = await alertFailure(this.common, () => this.http.getIndustryList(), { tag: TAG });
+    this.industryList = await alertFailure(this.common, () => this.http.getIndustryList(), {
+      tag: TAG,
+      stillShown,
+    });
   }
 
   /** Each filter is passed on as given; the empty text filters nothing. */
-  async getStoreList(catalogID: string, floorID: string, storeName: string, industryID: string): Promise<void> {
+  async getStoreList(
+    catalogID: string,
+    floorID: string,
+    storeName: string,
+    industryID: string,
+    stillShown?: StillShown,
+  ): Promise<void> {
     this.storeList = [];
     const stores = await alertFailure(
       this.common,
       async () =>
         this.http.getStoreList(await this.common.checkConfig(), catalogID, floorID, storeName, industryID),
-      { tag: TAG },
+      { tag: TAG, stillShown },
     );
     const withLogos = stores.map((store) => ({ ...store, storeLogo: this.link(store.storeLogo) }));
     this.storeList = storeDisplayOrder(withLogos, (a, b) => this.common.compare(a, b));
@@ -65,13 +74,13 @@ export class StoreListService {
   }
 
   /** The floor `name` of the building `buildingName`, or nothing when the guide has no such floor. */
-  async getFloorInfo(buildingName: string, name: string): Promise<FloorItem | undefined> {
+  async getFloorInfo(buildingName: string, name: string, stillShown?: StillShown): Promise<FloorItem | undefined> {
     if (!this.floorInfo?.length || this.floorInfoBase !== this.variables.imgConfig) {
       this.floorInfo = [];
       const guide = await alertFailure(
         this.common,
         async () => this.http.getFloorInfo(await this.common.checkConfig()),
-        { tag: TAG },
+        { tag: TAG, stillShown },
       );
       this.floorInfo = guide;
       // The request itself settles the image base of the environment in use.

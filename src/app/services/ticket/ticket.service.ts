@@ -37,8 +37,11 @@ export class TicketService {
   multiTicketList: MultiTicket[] = [];
 
   /** The member's box of one family (`type`): "1" goods vouchers, "0" coupons. */
-  async getTicketBox(type: string): Promise<TicketBox> {
-    const box = await this.failing(() => this.http.getMyTicketBox(this.variables.VIPCode, type));
+  async getTicketBox(type: string, stillShown?: StillShown): Promise<TicketBox> {
+    const box = await this.failing(
+      () => this.http.getMyTicketBox(this.variables.VIPCode, type),
+      stillShown,
+    );
     const ticketList = validByExpiry(box.ticketList, new Date()).map((ticket) => ({
       ...ticket,
       img: this.pictureOf(familyKey(type, ticket.type)),
@@ -46,9 +49,22 @@ export class TicketService {
     return { ...box, ticketList };
   }
 
-  async getTicketHistory(type: string, page: string, count: string): Promise<TicketHistoryItem[]> {
-    const history = await this.failing(() =>
-      this.http.getTicketHistory(this.variables.VIPCode, type, this.variables.mallID, count, page),
+  async getTicketHistory(
+    type: string,
+    page: string,
+    count: string,
+    stillShown?: StillShown,
+  ): Promise<TicketHistoryItem[]> {
+    const history = await this.failing(
+      () =>
+        this.http.getTicketHistory(
+          this.variables.VIPCode,
+          type,
+          this.variables.mallID,
+          count,
+          page,
+        ),
+      stillShown,
     );
     return history.map((ticket) => ({
       ...ticket,
@@ -75,10 +91,12 @@ export class TicketService {
     type: string,
     page: string,
     count: string,
+    stillShown?: StillShown,
   ): Promise<PointRedeemTicketList> {
     const { VIPCode, circleID, mallID } = this.variables;
-    const offers = await this.failing(() =>
-      this.http.getTicketListForPointRedeem(VIPCode, circleID, mallID, type, page, count),
+    const offers = await this.failing(
+      () => this.http.getTicketListForPointRedeem(VIPCode, circleID, mallID, type, page, count),
+      stillShown,
     );
     return {
       ...offers,
@@ -117,17 +135,26 @@ export class TicketService {
   }
 
   /** The member's staff meal tickets, none dropped. */
-  async getStaffTicketList(): Promise<StaffTicketList> {
-    const held = await this.failing(() => this.http.getStaffTicketList(this.variables.VIPCode));
+  async getStaffTicketList(stillShown?: StillShown): Promise<StaffTicketList> {
+    const held = await this.failing(
+      () => this.http.getStaffTicketList(this.variables.VIPCode),
+      stillShown,
+    );
     return {
       ...held,
       list: held.list.map((ticket) => ({ ...ticket, img: this.pictureOf(ticket.type) })),
     };
   }
 
-  async getStaffHistoryTicketList(page: string, count: string): Promise<StaffTicketHistoryItem[]> {
-    const history = await this.failing(() =>
-      this.http.getStaffTicketHistory(this.variables.VIPCode, this.variables.mallID, page, count),
+  async getStaffHistoryTicketList(
+    page: string,
+    count: string,
+    stillShown?: StillShown,
+  ): Promise<StaffTicketHistoryItem[]> {
+    const history = await this.failing(
+      () =>
+        this.http.getStaffTicketHistory(this.variables.VIPCode, this.variables.mallID, page, count),
+      stillShown,
     );
     return history.map((ticket) => ({ ...ticket, img: this.pictureOf(ticket.type) }));
   }

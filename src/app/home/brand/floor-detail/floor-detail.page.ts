@@ -2,8 +2,10 @@ import { Component, inject, OnDestroy, OnInit } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { distinctUntilChanged, map, Subscription } from 'rxjs';
 import type { StoreListItem } from '../../../provider/http/content.records';
+import type { StillShown } from '../../../services/common-method/alert-failure';
 import { CommonMethodService } from '../../../services/common-method/common-method.service';
 import { StoreListService } from '../../../services/store-list/store-list.service';
+import { ScreenVisit } from '../../../utils/screen-visit';
 import { pageCount, pageOf } from '../store-pages';
 import { SKY_FLOOR_KEY, THEATER_KEY } from '../floor-guide';
 import { buildingLabel, parseFloorKey } from './floor-key';
@@ -58,6 +60,8 @@ export class FloorDetailPage implements OnInit, OnDestroy {
   private opening = 0;
 
   private querySubscription?: Subscription;
+  /** A load that fails after the screen was left alerts nobody over the screen shown then. */
+  private readonly visit = new ScreenVisit();
 
   ngOnInit(): void {
     // A new key shown in the same view starts the screen afresh.
@@ -71,6 +75,14 @@ export class FloorDetailPage implements OnInit, OnDestroy {
     clearTimeout(this.deadline);
   }
 
+  ionViewWillEnter(): void {
+    this.visit.enter();
+  }
+
+  ionViewWillLeave(): void {
+    this.visit.leave();
+  }
+
   private async open(key: string): Promise<void> {
     this.opening++;
     clearTimeout(this.deadline);
@@ -82,6 +94,7 @@ export class FloorDetailPage implements OnInit, OnDestroy {
   /** Loads the floor of the key and its stores; ends with whether that worked, never with a failure. */
   async getMainData(): Promise<boolean> {
     const opening = this.opening;
+    const stillShown = this.visit.check();
     const parsed = parseFloorKey(this.floor);
     if (!parsed) return false;
     this.buildingCh = parsed.building;
@@ -89,7 +102,7 @@ export class FloorDetailPage implements OnInit, OnDestroy {
     this.floorNum = parsed.floor;
     let found;
     try {
-      found = await this.storeService.getFloorInfo(parsed.building, parsed.floor);
+      found = await this.storeService.getFloorInfo(parsed.building, parsed.floor, stillShown);
     } catch {
       return false;
     }
@@ -98,7 +111,7 @@ export class FloorDetailPage implements OnInit, OnDestroy {
     this.floorDesc = found.floorDesc;
     this.floorName = found.floorAlias;
     try {
-      await this.getStoreData();
+      await this.getStoreData(stillShown);
     } catch {
       return false;
     }
@@ -108,7 +121,7 @@ export class FloorDetailPage implements OnInit, OnDestroy {
   }
 
   /** The floor's stores, both floors for the sky floor; fails when a list fails or comes too late. */
-  async getStoreData(): Promise<void> {
+  async getStoreData(stillShown?: StillShown): Promise<void> {
     let late = false;
     const tooLate = new Promise<never>((_, fail) => {
       this.deadline = setTimeout(() => {
@@ -121,7 +134,7 @@ export class FloorDetailPage implements OnInit, OnDestroy {
       const stores: StoreListItem[] = [];
       for (const floor of floors) {
         if (late) break;
-        await this.storeService.getStoreList('', floor, '', '');
+        await this.storeService.getStoreList('', floor, '', '', stillShown);
         stores.push(...this.storeService.storeList);
       }
       return stores;

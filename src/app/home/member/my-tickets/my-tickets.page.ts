@@ -7,6 +7,7 @@ import type {
 } from '../../../provider/http/staff-ticket.records';
 import type { BoxTicket, TicketBox } from '../../../provider/http/ticket.records';
 import { TicketService } from '../../../services/ticket/ticket.service';
+import { ScreenVisit } from '../../../utils/screen-visit';
 import { ScreenWaits } from '../../../utils/screen-waits';
 
 export interface TicketTab {
@@ -70,6 +71,8 @@ export class MyTicketsPage implements OnInit, OnDestroy {
   /** The `ID` the screen was started with. */
   private openedWith: string | null = null;
   private readonly waits = new ScreenWaits();
+  /** A load that fails after the screen was left alerts nobody over the screen shown then. */
+  private readonly visit = new ScreenVisit();
 
   ngOnInit(): void {
     this.start(this.queryId());
@@ -81,8 +84,13 @@ export class MyTicketsPage implements OnInit, OnDestroy {
 
   /** Ionic shows a kept screen again for a new address of this route: a new `ID` starts it afresh. */
   ionViewWillEnter(): void {
+    this.visit.enter();
     const id = this.queryId();
     if (id !== this.openedWith) this.start(id);
+  }
+
+  ionViewWillLeave(): void {
+    this.visit.leave();
   }
 
   private queryId(): string | null {
@@ -131,21 +139,22 @@ export class MyTicketsPage implements OnInit, OnDestroy {
   updateTicket(): void {
     const visit = this.tabVisit;
     const current = () => visit === this.tabVisit;
+    const stillShown = this.visit.check();
     if (!this.employeeLimited) {
       if (this.type === undefined) return;
-      this.ticketService.getTicketBox(this.type).then((box) => {
+      this.ticketService.getTicketBox(this.type, stillShown).then((box) => {
         if (!current()) return;
         this.tickets = box;
         this.alltickets = box.ticketList;
         this.category = ALL_GROUPS;
       }, ignore);
     } else if (this.choose === 'current') {
-      this.ticketService.getStaffTicketList().then((list) => {
+      this.ticketService.getStaffTicketList(stillShown).then((list) => {
         if (current()) this.employeeTickets = list;
       }, ignore);
     } else if (this.choose === 'records') {
       this.ticketService
-        .getStaffHistoryTicketList(String(this.page), String(HISTORY_PAGE_SIZE))
+        .getStaffHistoryTicketList(String(this.page), String(HISTORY_PAGE_SIZE), stillShown)
         .then((history) => {
           if (current()) this.employeeTicketsHistory = history;
         }, ignore);
@@ -171,7 +180,7 @@ export class MyTicketsPage implements OnInit, OnDestroy {
       if (visit !== this.tabVisit) return;
       this.page++;
       this.ticketService
-        .getStaffHistoryTicketList(String(this.page), String(HISTORY_PAGE_SIZE))
+        .getStaffHistoryTicketList(String(this.page), String(HISTORY_PAGE_SIZE), this.visit.check())
         .then((history) => {
           if (visit !== this.tabVisit) return;
           this.employeeTicketsHistory = [...(this.employeeTicketsHistory ?? []), ...history];

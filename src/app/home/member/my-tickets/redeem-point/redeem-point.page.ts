@@ -2,6 +2,7 @@ import { Component, inject, OnInit } from '@angular/core';
 import { NavController } from '@ionic/angular';
 import type { PointRedeemTicket } from '../../../../provider/http/ticket.records';
 import { TicketService } from '../../../../services/ticket/ticket.service';
+import { ScreenVisit } from '../../../../utils/screen-visit';
 
 const FAMILY_OF_TAB: Readonly<Record<string, string>> = { goods: '1', gift: '0' };
 /** The one page of offers asked for: the shop shows no further page. */
@@ -31,8 +32,19 @@ export class RedeemPointPage implements OnInit {
   goodsTickets?: PointRedeemTicket[];
   giftTickets?: PointRedeemTicket[];
 
+  /** A load that fails after the screen was left alerts nobody over the screen shown then. */
+  private readonly visit = new ScreenVisit();
+
   ngOnInit(): void {
     this.load(this.choose, true);
+  }
+
+  ionViewWillEnter(): void {
+    this.visit.enter();
+  }
+
+  ionViewWillLeave(): void {
+    this.visit.leave();
   }
 
   /** The offers of the chosen tab; absent until that tab first loads. */
@@ -58,7 +70,7 @@ export class RedeemPointPage implements OnInit {
   /** Each reply fills the list of the tab it was asked for; only the first load sets the balance. */
   private load(tab: string, withBalance: boolean): void {
     this.ticketService
-      .getTicketListForPointRedeem(FAMILY_OF_TAB[tab], FIRST_PAGE, PAGE_SIZE)
+      .getTicketListForPointRedeem(FAMILY_OF_TAB[tab], FIRST_PAGE, PAGE_SIZE, this.visit.check())
       .then((offers) => {
         if (withBalance) this.point = offers.currentBonus;
         this.keep(tab, offers.ticketList);

@@ -2,6 +2,7 @@ import { Component, inject, OnDestroy, OnInit } from '@angular/core';
 import { InfiniteScrollCustomEvent, NavController } from '@ionic/angular';
 import type { TicketHistoryItem } from '../../../../provider/http/ticket.records';
 import { TicketService } from '../../../../services/ticket/ticket.service';
+import { ScreenVisit } from '../../../../utils/screen-visit';
 import { ScreenWaits } from '../../../../utils/screen-waits';
 
 const FAMILY_OF_TAB: Readonly<Record<string, string>> = { goods: '1', gift: '0' };
@@ -33,6 +34,8 @@ export class TicketRecordsPage implements OnInit, OnDestroy {
   page = 1;
 
   private readonly waits = new ScreenWaits();
+  /** A load that fails after the screen was left alerts nobody over the screen shown then. */
+  private readonly visit = new ScreenVisit();
 
   ngOnInit(): void {
     this.initHistroyList();
@@ -40,6 +43,14 @@ export class TicketRecordsPage implements OnInit, OnDestroy {
 
   ngOnDestroy(): void {
     this.waits.clear();
+  }
+
+  ionViewWillEnter(): void {
+    this.visit.enter();
+  }
+
+  ionViewWillLeave(): void {
+    this.visit.leave();
   }
 
   /** The list of the chosen tab. */
@@ -59,7 +70,7 @@ export class TicketRecordsPage implements OnInit, OnDestroy {
   initHistroyList(): void {
     const type = this.type;
     this.ticketService
-      .getTicketHistory(type, '1', PAGE_SIZE)
+      .getTicketHistory(type, '1', PAGE_SIZE, this.visit.check())
       .then((records) => this.keep(type, records), ignore);
   }
 
@@ -69,7 +80,7 @@ export class TicketRecordsPage implements OnInit, OnDestroy {
       this.page++;
       const type = this.type;
       this.ticketService
-        .getTicketHistory(type, String(this.page), PAGE_SIZE)
+        .getTicketHistory(type, String(this.page), PAGE_SIZE, this.visit.check())
         .then((records) => this.keep(type, [...this.listOf(type), ...records]), ignore);
       // The spinner goes as soon as the page is asked for.
       void event.target.complete();
