@@ -104,10 +104,15 @@ export class HomePage implements OnInit, OnDestroy {
   }
 
   // Ionic keeps home under the screens opened from it; nobody sees its banners turn there.
-  // Its menus fold meanwhile: whoever comes back, signed in or out, finds home as it opens.
-  ionViewDidLeave(): void {
+  // They stop as home starts to leave: a turn under way would otherwise leave the carousel
+  // a timer to resume it after the next resize.
+  ionViewWillLeave(): void {
     this.covered = true;
     this.swiper?.autoplay?.stop();
+  }
+
+  // Its menus fold meanwhile: whoever comes back, signed in or out, finds home as it opens.
+  ionViewDidLeave(): void {
     this.menuOpen = false;
     this.snsOpen = false;
   }
