@@ -255,7 +255,10 @@ describe('AppComponent start-up', () => {
       const { updateChecks, resumes, log } = await start({ phone: true });
       resumes.next();
       expect(updateChecks).toHaveBeenCalledTimes(1);
-      expect(log).toHaveBeenCalledExactlyOnceWith(expect.stringMatching(/^\[版本检查\] 当前版本 \S+，服务器版本 1\.0\.0$/));
+      // The version service's code is fetched for the comparison.
+      await vi.waitFor(() =>
+        expect(log).toHaveBeenCalledExactlyOnceWith(expect.stringMatching(/^\[版本检查\] 当前版本 \S+，服务器版本 1\.0\.0$/)),
+      );
     });
   });
 
