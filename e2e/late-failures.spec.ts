@@ -1,8 +1,9 @@
 import { Page } from '@playwright/test';
 import { openInApp } from './app-navigation';
-import { expect, test } from './fixtures';
+import { expect, GatewayControl, test } from './fixtures';
 import { acknowledge, startAsMember } from './gift-screens';
 import { nothingShownAfter, replyTo } from './support/late-reply';
+import { startWalletMember, TWO_CARDS, WALLET_PW } from './wallet/wallet-session';
 
 /** A screen that loads when it opens, and the operation of its load. */
 interface LoadingScreen {
@@ -10,7 +11,18 @@ interface LoadingScreen {
   url: string;
   screen: string;
   operation: string;
+  /** The alert's message while shown, when the screen shows the bare refusal. */
+  alerted?: string;
+  /** How the member comes to the app; a signed-in member by default. */
+  start?: (page: Page, gateway: GatewayControl) => Promise<void>;
 }
+
+const signedInMember = (page: Page) => startAsMember(page);
+
+const WALLET_OWNER = (page: Page, gateway: GatewayControl) =>
+  startWalletMember(page, gateway, { walletPW: WALLET_PW, cards: TWO_CARDS });
+
+const REFUSAL = '查無資料';
 
 const SCREENS: LoadingScreen[] = [
   {
@@ -92,25 +104,70 @@ const SCREENS: LoadingScreen[] = [
     screen: 'app-redeem-point',
     operation: 'APP_GetTicketList',
   },
+  { name: 'member centre', url: '/home/member', screen: 'app-member', operation: 'APP_Protocol' },
+  {
+    name: 'full-amount gifts',
+    url: '/home/member/full-gift',
+    screen: 'app-full-gift',
+    operation: 'APP_OnlineExchangeList',
+  },
+  {
+    name: 'full-amount gift activity',
+    url: '/home/member/full-gift/activity-detail?ID=77',
+    screen: 'app-full-gift-activity-detail',
+    operation: 'APP_OnlineExchangeDetail',
+  },
+  {
+    name: 'bank gifts',
+    url: '/home/member/exchange-bank-gift',
+    screen: 'app-exchange-bank-gift',
+    operation: 'APP_BankGiftList',
+    alerted: REFUSAL,
+  },
+  {
+    name: 'bank gift activity',
+    url: '/home/member/exchange-bank-gift/bank-gift-detail?ID=88',
+    screen: 'app-bank-gift-detail',
+    operation: 'APP_BankGiftDetail',
+    alerted: REFUSAL,
+  },
+  {
+    name: 'gift trials',
+    url: '/home/member/exchange-trial',
+    screen: 'app-exchange-trial',
+    operation: 'APP_GiftTrialList',
+  },
+  {
+    name: 'gift trial activity',
+    url: '/home/member/exchange-trial/activity-detail?ID=601',
+    screen: 'app-exchange-trial-activity-detail',
+    operation: 'APP_GiftTrialDetail',
+  },
+  { name: 'wallet', url: '/home/duzadi', screen: 'app-duzadi', operation: 'APP_GetBankCardList', start: WALLET_OWNER },
+  {
+    name: 'payment code',
+    url: '/home/duzadi/payment',
+    screen: 'app-payment',
+    operation: 'APP_GetBankCardList',
+    start: WALLET_OWNER,
+  },
 ];
-
-const REFUSAL = '查無資料';
 
 /** The next request of `method` the app sends. */
 const requestOf = (page: Page, method: string) =>
   page.waitForRequest((request) => request.postData()?.includes(`"${method}"`) ?? false);
 
 test.describe('a refused load', () => {
-  for (const { name, url, screen, operation } of SCREENS) {
+  for (const { name, url, screen, operation, alerted = `"${REFUSAL}"`, start = signedInMember } of SCREENS) {
     test(`${name}: while shown, alerts the refusal once and ends its loading`, async ({
       page,
       gateway,
     }) => {
-      await startAsMember(page);
+      await start(page, gateway);
       gateway.script(operation, { kind: 'refuse', message: REFUSAL });
       await openInApp(page, url);
       await expect(page.locator(screen)).toBeVisible();
-      await acknowledge(page, `"${REFUSAL}"`);
+      await acknowledge(page, alerted);
       await expect(page.locator('ion-loading')).toHaveCount(0);
     });
 
@@ -118,7 +175,7 @@ test.describe('a refused load', () => {
       page,
       gateway,
     }) => {
-      await startAsMember(page);
+      await start(page, gateway);
       gateway.script(operation, { kind: 'delay', ms: 2500 });
       gateway.script(operation, { kind: 'refuse', message: REFUSAL });
       const asked = requestOf(page, operation);

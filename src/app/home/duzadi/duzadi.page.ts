@@ -5,6 +5,7 @@ import type { BankCard } from '../../provider/http/payment.records';
 import { CommonMethodService } from '../../services/common-method/common-method.service';
 import { PaymentService } from '../../services/payment/payment.service';
 import { VariableStorageService } from '../../services/variable-storage/variable-storage.service';
+import { ScreenVisit } from '../../utils/screen-visit';
 
 const UNBIND_QUESTION = '確定要解除綁定嗎';
 const UNBIND_DONE = '解除綁定完成';
@@ -28,17 +29,26 @@ export class DUZAdiPage {
   /** The tiles, as the last successful refresh copied them from the service. */
   cardList: BankCard[] = [];
 
+  /** A refresh that fails after the screen was left alerts nobody over the screen shown then. */
+  private readonly visit = new ScreenVisit();
+
   get walletPasswordSet(): boolean {
     return this.variables.walletPW === true;
   }
 
   ionViewWillEnter(): void {
+    this.visit.enter();
     void this.refresh();
   }
 
+  ionViewWillLeave(): void {
+    this.visit.leave();
+  }
+
   async refresh(): Promise<void> {
+    const stillShown = this.visit.check();
     try {
-      await this.common.whileLoading(() => this.payment.getBankCardList());
+      await this.common.whileLoading(() => this.payment.getBankCardList(stillShown));
     } catch {
       return; // the service has shown the failure
     }

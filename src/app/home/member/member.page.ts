@@ -5,6 +5,7 @@ import { CommonMethodService } from '../../services/common-method/common-method.
 import { HomePageService } from '../../services/home-page/home-page.service';
 import { cachedText } from '../../services/variable-storage/cached-text';
 import { VariableStorageService } from '../../services/variable-storage/variable-storage.service';
+import { ScreenVisit } from '../../utils/screen-visit';
 
 /** One row of a member-centre section; it is listed only while `show` is true. */
 export interface MemberMenuEntry {
@@ -67,20 +68,28 @@ export class MemberPage implements OnInit {
   /** The unread-message count of the last successful refresh. */
   msgCount: number | undefined;
 
+  /** A load that fails after the screen was left alerts nobody over the screen shown then. */
+  private readonly visit = new ScreenVisit();
+
   ngOnInit(): void {
     this.commonMethod
-      .whileLoading(() => this.auth.getProtocol())
+      .whileLoading(() => this.auth.getProtocol(this.visit.check()))
       // The account service has shown the failure; the texts then open empty.
       .catch(() => undefined)
       .finally(() => this.applyVersionRule());
   }
 
   ionViewWillEnter(): void {
+    this.visit.enter();
     this.home.getVIPInfo().then(
       () => (this.msgCount = unreadCount(this.stored.unreadMsgCount)),
       // The refresh has alerted its failure; the stored values and the badge stay.
       () => undefined,
     );
+  }
+
+  ionViewWillLeave(): void {
+    this.visit.leave();
   }
 
   go(path: string, params?: string): void {

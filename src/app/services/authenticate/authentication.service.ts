@@ -8,7 +8,7 @@ import type {
 } from '../../provider/http/account.records';
 import { HttpProvider } from '../../provider/http/http.provider';
 import type { TheaterMemberInfo } from '../../provider/http/theater.records';
-import { alertFailure } from '../common-method/alert-failure';
+import { alertFailure, type StillShown } from '../common-method/alert-failure';
 import { CommonMethodService } from '../common-method/common-method.service';
 import { VariableStorageService } from '../variable-storage/variable-storage.service';
 import { theaterSessionId } from './theater-session-id';
@@ -236,12 +236,15 @@ export class AuthenticationService {
     );
   }
 
-  /** On success `protocol` holds the new texts before the caller hears of it; on failure it keeps the old ones. */
-  async getProtocol(): Promise<void> {
+  /**
+   * On success `protocol` holds the new texts before the caller hears of it; on failure it keeps
+   * the old ones, and alerts only while `stillShown`.
+   */
+  async getProtocol(stillShown?: StillShown): Promise<void> {
     this.protocol = await alertFailure(
       this.common,
       () => this.http.getProtocol(this.variables.mallID),
-      { ending: 'no-value', tag: 'Account getProtocol' },
+      { ending: 'no-value', tag: 'Account getProtocol', stillShown },
     );
   }
 

@@ -102,12 +102,16 @@ describe('PaymentService', () => {
     expect(service.paymentBarcode).toEqual(CODE);
   });
 
-  it('a binding page refused after its screen was left fails without an alert', async () => {
+  const askedByAScreen = [
+    { name: 'a binding page', call: (s: PaymentService, shown: () => boolean) => s.getBindCardPage(shown), http: 'getCardPage' },
+    { name: 'a card list', call: (s: PaymentService, shown: () => boolean) => s.getBankCardList(shown), http: 'getBankCardList' },
+  ] as const;
+  it.each(askedByAScreen)('$name refused after its screen was left fails without an alert', async ({ call, http: method }) => {
     const { service, http, common } = setUp();
-    http.getCardPage.mockRejectedValueOnce('綁卡服務維護中');
+    http[method].mockRejectedValueOnce('綁卡服務維護中');
     const console = vi.spyOn(globalThis.console, 'error').mockImplementation(() => undefined);
     try {
-      await expect(service.getBindCardPage(() => false)).rejects.toBe('綁卡服務維護中');
+      await expect(call(service, () => false)).rejects.toBe('綁卡服務維護中');
     } finally {
       console.mockRestore();
     }

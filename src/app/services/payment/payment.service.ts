@@ -34,10 +34,11 @@ export class PaymentService {
     return this.alerting(() => this.http.getCardPage(this.variables.VIPCode), stillShown);
   }
 
-  /** The mall id is sent as stored, never fetched here. */
-  async getBankCardList(): Promise<void> {
-    this.bankCardList = await this.alerting(() =>
-      this.http.getBankCardList(this.variables.VIPCode, this.variables.mallID),
+  /** The mall id is sent as stored, never fetched here; a failure alerts only while `stillShown`. */
+  async getBankCardList(stillShown?: StillShown): Promise<void> {
+    this.bankCardList = await this.alerting(
+      () => this.http.getBankCardList(this.variables.VIPCode, this.variables.mallID),
+      stillShown,
     );
   }
 

@@ -404,7 +404,11 @@ describe('RedeemService', () => {
     });
 
     const askedByAScreen: [string, (s: Service, stillShown: () => boolean) => Promise<unknown>, keyof Http][] = [
+      ['online list', (s, shown) => s.getOnlineExchangeList(shown), 'getOnlineExchangeList'],
       ['online detail', (s, shown) => s.getOnlineExchangeDetail('501', shown), 'getOnlineExchangeDetail'],
+      ['trial list', (s, shown) => s.getGiftTrialList(shown), 'getGiftTrialList'],
+      ['trial detail', (s, shown) => s.getGiftTrialDetail('601', shown), 'getGiftTrialDetail'],
+      ['bank list', (s, shown) => s.getBankGiftList(shown), 'getBankGiftList'],
       ['online exchange', (s, shown) => s.getSalesGift('R501', 1, shown), 'getSalesGift'],
       ['bank detail', (s, shown) => s.getBankGiftDetail('701', shown), 'getBankGiftDetail'],
       ['bank exchange', (s, shown) => s.exchangeBankGift('701', '1', shown), 'exchangeBankGift'],

@@ -49,9 +49,9 @@ export class RedeemService {
 
   // Online full-amount gifts
 
-  async getOnlineExchangeList(): Promise<void> {
+  async getOnlineExchangeList(stillShown?: StillShown): Promise<void> {
     this.onlineExchangeList = [];
-    const list = await this.quoted(this.http.getOnlineExchangeList(this.variables.mallID));
+    const list = await this.quoted(this.http.getOnlineExchangeList(this.variables.mallID), stillShown);
     this.onlineExchangeList = listed(list, this.imageBase());
   }
 
@@ -75,17 +75,18 @@ export class RedeemService {
 
   // Gift trial
 
-  async getGiftTrialList(): Promise<void> {
-    const list = await this.quoted(this.http.getGiftTrialList(this.variables.mallID));
+  async getGiftTrialList(stillShown?: StillShown): Promise<void> {
+    const list = await this.quoted(this.http.getGiftTrialList(this.variables.mallID), stillShown);
     this.giftTrialList = listed(list, this.imageBase());
   }
 
-  getGiftTrialDetail(id: string): Promise<void> {
+  getGiftTrialDetail(id: string, stillShown?: StillShown): Promise<void> {
     return this.activityDetail(
       this.trialLoads,
       id,
       (detail) => (this.giftTrialDetail = detail),
       () => this.http.getGiftTrialDetail(this.variables.VIPCode, id, this.variables.mallID),
+      stillShown,
     );
   }
 
@@ -98,8 +99,8 @@ export class RedeemService {
 
   // Bank gifts: a failure is alerted as the bare text and fails with no value.
 
-  async getBankGiftList(): Promise<BankGiftItem[]> {
-    const list = await this.bare(this.http.getBankGiftList(this.variables.mallID));
+  async getBankGiftList(stillShown?: StillShown): Promise<BankGiftItem[]> {
+    const list = await this.bare(this.http.getBankGiftList(this.variables.mallID), stillShown);
     this.bankGiftList = listed(list, this.imageBase());
     return this.bankGiftList;
   }

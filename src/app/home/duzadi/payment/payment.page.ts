@@ -14,6 +14,7 @@ import { BiometricUnlock, biometricUnlockTools } from '../../../share/biometric-
 import { focusWhenUncovered, forgetTypedPassword } from '../../../share/wallet-password';
 import type { BankWindow } from '../../../platform/link-opener';
 import { PrivacyScreen } from '../../../platform/privacy-screen';
+import { ScreenVisit } from '../../../utils/screen-visit';
 import { changeName } from './card-label';
 
 const WRONG_PASSWORD = '密碼錯誤，請重試';
@@ -91,6 +92,8 @@ export class PaymentPage implements OnInit, OnDestroy {
   private closed = false;
   private unlocking = false;
   private refreshing = false;
+  /** A card list that fails after the screen was left alerts nobody over the screen shown then. */
+  private readonly visit = new ScreenVisit();
 
   get walletPasswordSet(): boolean {
     return this.variables.walletPW === true;
@@ -121,7 +124,12 @@ export class PaymentPage implements OnInit, OnDestroy {
 
   /** A live code pays at any till: the app switcher and screenshots show nothing of this screen. */
   ionViewWillEnter(): void {
+    this.visit.enter();
     void this.privacy.enable();
+  }
+
+  ionViewWillLeave(): void {
+    this.visit.leave();
   }
 
   /** The unlock panel shows with the screen: its field takes the focus. */
@@ -279,7 +287,7 @@ export class PaymentPage implements OnInit, OnDestroy {
 
   private async firstCard(): Promise<void> {
     try {
-      await this.common.whileLoading(() => this.payment.getBankCardList());
+      await this.common.whileLoading(() => this.payment.getBankCardList(this.visit.check()));
     } catch {
       return; // the service has shown the failure
     }

@@ -1,4 +1,5 @@
 import { Component } from '@angular/core';
+import type { StillShown } from '../../../services/common-method/alert-failure';
 import { GiftListPage } from '../gift-screens/gift-list.page';
 
 /** The bank-gift activities; a refused list leaves the list held before. */
@@ -11,7 +12,7 @@ import { GiftListPage } from '../gift-screens/gift-list.page';
 export class ExchangeBankGiftPage extends GiftListPage {
   protected readonly detailRoute = '/home/member/exchange-bank-gift/bank-gift-detail';
 
-  protected load(): Promise<unknown> {
-    return this.redeem.getBankGiftList();
+  protected load(stillShown: StillShown): Promise<unknown> {
+    return this.redeem.getBankGiftList(stillShown);
   }
 }

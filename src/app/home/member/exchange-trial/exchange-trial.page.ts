@@ -1,4 +1,5 @@
 import { Component } from '@angular/core';
+import type { StillShown } from '../../../services/common-method/alert-failure';
 import { GiftListPage } from '../gift-screens/gift-list.page';
 
 /** The gift-trial activities with their quantities; a refused list leaves the list held before. */
@@ -11,7 +12,7 @@ import { GiftListPage } from '../gift-screens/gift-list.page';
 export class ExchangeTrialPage extends GiftListPage {
   protected readonly detailRoute = '/home/member/exchange-trial/activity-detail';
 
-  protected load(): Promise<unknown> {
-    return this.redeem.getGiftTrialList();
+  protected load(stillShown: StillShown): Promise<unknown> {
+    return this.redeem.getGiftTrialList(stillShown);
   }
 }

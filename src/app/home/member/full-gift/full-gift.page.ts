@@ -1,4 +1,5 @@
 import { Component } from '@angular/core';
+import type { StillShown } from '../../../services/common-method/alert-failure';
 import { GiftListPage } from '../gift-screens/gift-list.page';
 
 /** The running full-amount gift activities; a refused list leaves the list empty. */
@@ -11,7 +12,7 @@ import { GiftListPage } from '../gift-screens/gift-list.page';
 export class FullGiftPage extends GiftListPage {
   protected readonly detailRoute = '/home/member/full-gift/activity-detail';
 
-  protected load(): Promise<unknown> {
-    return this.redeem.getOnlineExchangeList();
+  protected load(stillShown: StillShown): Promise<unknown> {
+    return this.redeem.getOnlineExchangeList(stillShown);
   }
 }

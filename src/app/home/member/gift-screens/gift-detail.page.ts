@@ -1,6 +1,7 @@
 import { Directive, OnInit } from '@angular/core';
 import { timeOutline } from 'ionicons/icons';
 import type { GiftState } from '../../../provider/http/redeem.records';
+import type { StillShown } from '../../../services/common-method/alert-failure';
 import { stateButton, StateButton } from '../../../services/redeem/gift-state-button';
 import { GiftActivityPage } from './gift-activity.page';
 
@@ -21,7 +22,7 @@ export abstract class GiftDetailPage<D> extends GiftActivityPage implements OnIn
   abstract get detail(): D | undefined;
 
   protected abstract stateOf(detail: D): GiftState;
-  protected abstract load(id: string): Promise<unknown>;
+  protected abstract load(id: string, stillShown: StillShown): Promise<unknown>;
 
   get button(): StateButton | null {
     const detail = this.detail;
@@ -32,7 +33,7 @@ export abstract class GiftDetailPage<D> extends GiftActivityPage implements OnIn
     this.followQueryID((id) => {
       if (id === this.ID && this.detail) return;
       this.ID = id;
-      this.common.whileLoading(() => this.load(id)).catch(() => undefined);
+      this.common.whileLoading(() => this.load(id, this.visit.check())).catch(() => undefined);
     });
   }
 

@@ -4,7 +4,6 @@ import type { GiftState } from '../../../provider/http/redeem.records';
 import type { StillShown } from '../../../services/common-method/alert-failure';
 import { ExchangeSuccessDialog } from '../../../services/redeem/exchange-success-dialog';
 import { stateButton, StateButton } from '../../../services/redeem/gift-state-button';
-import { ScreenVisit } from '../../../utils/screen-visit';
 import { GiftActivityPage } from './gift-activity.page';
 
 /** What the confirmation screens read of a programme's detail by the same name. */
@@ -31,7 +30,6 @@ export abstract class GiftExchangePage<D extends ExchangeableDetail>
   private exchanging = false;
   /** After a truthy exchange, until the detail is loaded again: that detail's gifts are gone. */
   private spent = false;
-  private readonly visit = new ScreenVisit();
 
   abstract readonly title: string;
   /** The programme's packaged gift picture. */
@@ -70,13 +68,9 @@ export abstract class GiftExchangePage<D extends ExchangeableDetail>
     });
   }
 
-  ionViewWillEnter(): void {
-    this.visit.enter();
+  override ionViewWillEnter(): void {
+    super.ionViewWillEnter();
     this.reload();
-  }
-
-  ionViewWillLeave(): void {
-    this.visit.leave();
   }
 
   async submit(): Promise<void> {

@@ -1,5 +1,6 @@
 import { Component } from '@angular/core';
 import type { BankGiftDetail, GiftState } from '../../../../provider/http/redeem.records';
+import type { StillShown } from '../../../../services/common-method/alert-failure';
 import { GiftDetailPage } from '../../gift-screens/gift-detail.page';
 
 /** One bank-gift activity. */
@@ -20,7 +21,7 @@ export class BankGiftDetailPage extends GiftDetailPage<BankGiftDetail> {
     return detail.bankGiftState;
   }
 
-  protected load(id: string): Promise<unknown> {
-    return this.redeem.getBankGiftDetail(id);
+  protected load(id: string, stillShown: StillShown): Promise<unknown> {
+    return this.redeem.getBankGiftDetail(id, stillShown);
   }
 }

@@ -24,7 +24,7 @@ export class ActivityDetailPage extends GiftActivityPage implements OnInit {
     this.followQueryID((id) => {
       if (id === this.ID) return;
       this.ID = id;
-      this.common.whileLoading(() => this.redeem.getGiftTrialDetail(id)).catch(() => undefined);
+      this.common.whileLoading(() => this.redeem.getGiftTrialDetail(id, this.visit.check())).catch(() => undefined);
     });
   }
 

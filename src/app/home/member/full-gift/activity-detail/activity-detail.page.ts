@@ -1,5 +1,6 @@
 import { Component } from '@angular/core';
 import type { GiftState, OnlineExchangeDetail } from '../../../../provider/http/redeem.records';
+import type { StillShown } from '../../../../services/common-method/alert-failure';
 import { GiftDetailPage } from '../../gift-screens/gift-detail.page';
 
 /** One full-amount gift activity. */
@@ -20,7 +21,7 @@ export class ActivityDetailPage extends GiftDetailPage<OnlineExchangeDetail> {
     return detail.detail.activityChangeableState;
   }
 
-  protected load(id: string): Promise<unknown> {
-    return this.redeem.getOnlineExchangeDetail(id);
+  protected load(id: string, stillShown: StillShown): Promise<unknown> {
+    return this.redeem.getOnlineExchangeDetail(id, stillShown);
   }
 }
