@@ -1,7 +1,9 @@
 import { Page } from '@playwright/test';
-import { openInApp } from './app-navigation';
-import { expect, GatewayControl, test } from './fixtures';
+import type { ScriptedReply } from '../dev-gateway/control';
+import { openInApp, startSignedIn } from './app-navigation';
+import { expect, GatewayControl, test, withService } from './fixtures';
 import { acknowledge, startAsMember } from './gift-screens';
+import { GENERIC_ERROR_TEXT } from './support/error-texts';
 import { nothingShownAfter, replyTo } from './support/late-reply';
 import { startWalletMember, TWO_CARDS, WALLET_PW } from './wallet/wallet-session';
 
@@ -191,6 +193,148 @@ test.describe('a refused load', () => {
       await expect(page.locator('ion-loading')).toHaveCount(0);
       await expect(page).toHaveURL(/\/home$/);
       expect(gateway.requests(operation)).toHaveLength(1);
+    });
+  }
+});
+
+/** One load of home's entry, and the reply it gets while home lies under another screen. */
+interface HomeLoad {
+  name: string;
+  operation: string;
+  late: ScriptedReply;
+}
+
+const HOME_LOADS: HomeLoad[] = [
+  { name: 'banners', operation: 'APP_GetHomeImgList', late: { kind: 'refuse', message: REFUSAL } },
+  { name: 'activities', operation: 'Web_GetActivityList', late: { kind: 'refuse', message: REFUSAL } },
+  { name: 'member profile', operation: 'APP_GetVipInfo', late: { kind: 'refuse', message: REFUSAL } },
+  { name: 'cover ad', operation: 'APP_GetCoverAD', late: { kind: 'refuse', message: REFUSAL } },
+  { name: 'newer version', operation: 'APP_GetAPPVersion', late: { kind: 'data', data: { APP_VERSION: '1.1.8' } } },
+];
+
+/** The screen opened over home while its entry still waits. */
+const OVER_HOME = '/home/customer-service';
+
+/** A signed-in member whose home entry asks for the day's cover ad again. */
+async function startWithCoverAdDue(page: Page): Promise<void> {
+  await startSignedIn(page, '1');
+  await page.evaluate(() => localStorage.removeItem('coverAdDate'));
+}
+
+test.describe("home's entry", () => {
+  for (const { name, operation, late } of HOME_LOADS.filter((load) => load.late.kind === 'refuse')) {
+    test(`${name}: refused while home is shown, alerts the refusal once`, async ({ page, gateway }) => {
+      await startWithCoverAdDue(page);
+      gateway.script(operation, late);
+      await page.reload();
+      await expect(page.locator('app-home')).toBeVisible();
+      await acknowledge(page, `"${REFUSAL}"`);
+    });
+  }
+
+  for (const { name, operation, late } of HOME_LOADS) {
+    test(`${name}: a reply while another screen lies over home shows nothing over it, and home asks again on its return`, async ({
+      page,
+      gateway,
+    }) => {
+      await startWithCoverAdDue(page);
+      gateway.script(operation, { kind: 'delay', ms: 2500 });
+      gateway.script(operation, late);
+      const asked = requestOf(page, operation);
+      const replied = replyTo(page, operation);
+      const before = gateway.requests(operation).length;
+
+      await page.reload();
+      await expect(page.locator('app-home')).toBeVisible();
+      await asked;
+      await openInApp(page, OVER_HOME);
+      await expect(page.locator('app-customer-service')).toBeVisible();
+
+      await nothingShownAfter(page, replied);
+      await expect(page).toHaveURL(/\/home\/customer-service$/);
+      await page.goBack();
+      await expect(page).toHaveURL(/\/home$/);
+      await expect.poll(() => gateway.requests(operation).length).toBe(before + 2);
+    });
+  }
+
+  test("a load that ends while another screen loads leaves that screen's loading on", async ({ page, gateway }) => {
+    await startSignedIn(page, '1');
+    gateway.script('APP_GetHomeImgList', { kind: 'delay', ms: 1500 });
+    // The screen on top waits for its own reply longer than the test runs.
+    gateway.script('Web_GetActivityDetail', { kind: 'delay', ms: 60000 });
+    const asked = requestOf(page, 'APP_GetHomeImgList');
+    const replied = replyTo(page, 'APP_GetHomeImgList');
+
+    await page.reload();
+    await expect(page.locator('app-home')).toBeVisible();
+    await asked;
+    await openInApp(page, '/home/activity-detail?ID=12');
+    await expect(page.locator('app-activity-detail')).toBeVisible();
+    await expect(page.locator('ion-loading')).toBeVisible();
+
+    await (await replied).finished();
+    // A dialog drawn after home's reply: by then an overlay home took off would be gone.
+    await withService(page, 'common', (common) => common.alert('（測試）'));
+    await expect(page.locator('ion-alert')).toBeVisible();
+    await expect(page.locator('ion-loading')).toHaveCount(1);
+  });
+});
+
+/** The packaged city list, which the member data screen reads when it opens. */
+const CITY_LIST = '**/assets/taiwan_districts.json';
+
+/** Holds the city list until the returned release, then lets it fail or arrive. */
+async function holdCityList(page: Page, outcome: 'fail' | 'arrive'): Promise<() => void> {
+  let release!: () => void;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  await page.route(CITY_LIST, async (route) => {
+    await released;
+    if (outcome === 'fail') await route.fulfill({ status: 500, body: '' });
+    else await route.continue();
+  });
+  return release;
+}
+
+const CITY_LIST_CASES: { name: string; outcome: 'fail' | 'arrive'; storedCity?: string; alerted: string }[] = [
+  { name: 'a city list that fails', outcome: 'fail', alerted: `"${GENERIC_ERROR_TEXT}"` },
+  { name: 'a city list without the stored city', outcome: 'arrive', storedCity: '火星市', alerted: '請重新選擇城市' },
+];
+
+test.describe("the member data screen's city list", () => {
+  async function start(page: Page, storedCity: string | undefined): Promise<void> {
+    await startAsMember(page);
+    if (storedCity) await withService(page, 'variables', (variables, city) => (variables.city = city), storedCity);
+  }
+
+  for (const { name, outcome, storedCity, alerted } of CITY_LIST_CASES) {
+    test(`${name}: while shown, alerts once and ends its loading`, async ({ page }) => {
+      await start(page, storedCity);
+      const release = await holdCityList(page, outcome);
+      await openInApp(page, '/home/member/member-info');
+      await expect(page.locator('app-member-info')).toBeVisible();
+      release();
+      await acknowledge(page, alerted);
+      await expect(page.locator('ion-loading')).toHaveCount(0);
+    });
+
+    test(`${name}: after back from the screen, shows no alert over home`, async ({ page }) => {
+      await start(page, storedCity);
+      const release = await holdCityList(page, outcome);
+      const asked = page.waitForRequest(CITY_LIST);
+      const replied = page.waitForResponse(CITY_LIST);
+
+      await openInApp(page, '/home/member/member-info');
+      await expect(page.locator('app-member-info')).toBeVisible();
+      await asked;
+      await page.goBack();
+      await expect(page).toHaveURL(/\/home$/);
+      await expect(page.locator('app-member-info')).toHaveCount(0);
+      release();
+
+      await nothingShownAfter(page, replied);
+      await expect(page.locator('ion-loading')).toHaveCount(0);
+      await expect(page).toHaveURL(/\/home$/);
     });
   }
 });

@@ -134,10 +134,12 @@ describe('HomePage', () => {
       expect(homePageService.getVIPInfo).not.toHaveBeenCalled();
       expect(badge.set).not.toHaveBeenCalled();
       expect(authentication.getAPPVersion).not.toHaveBeenCalled();
+      // Each with the entry's check of whether home is still shown; the activities of every type.
+      const shown = expect.any(Function);
       expect([adControl.getCoverAD, homePageService.getHomeImgList, activityService.getActivityList].map((f) => f.mock.calls)).toEqual([
-        [[]],
-        [[]],
-        [[]],
+        [[shown]],
+        [[shown]],
+        [[undefined, shown]],
       ]);
     });
 

@@ -8,11 +8,13 @@ import type { ActivityListItem, CoverAD, HomeImg } from '../provider/http/conten
 import { ActivityService } from '../services/activity/activity.service';
 import { AdControlService } from '../services/ad-control/ad-control.service';
 import { AuthenticationService } from '../services/authenticate/authentication.service';
+import type { StillShown } from '../services/common-method/alert-failure';
 import { CommonMethodService } from '../services/common-method/common-method.service';
 import { HomePageService } from '../services/home-page/home-page.service';
 import { VariableStorageService } from '../services/variable-storage/variable-storage.service';
 import { PACKAGED_APP_VERSION, VersionService } from '../services/version/version.service';
 import { WalletGateService } from '../services/wallet-gate/wallet-gate.service';
+import { ScreenVisit } from '../utils/screen-visit';
 import { APP_STORE_ID, HOME_LINKS, PACKAGE_ID } from './home-links.settings';
 
 export interface SocialLink {
@@ -81,8 +83,11 @@ export class HomePage implements OnInit, OnDestroy {
   snsOpen = false;
 
   private swiperSetup: ReturnType<typeof setTimeout> | undefined;
-  /** Another screen lies over home: the banners wait for its return. */
-  private covered = false;
+  /**
+   * Whether home is on show. Another screen lying over it has the banners wait for its return,
+   * and an entry's reply that comes meanwhile shows nothing over that screen.
+   */
+  private readonly visit = new ScreenVisit();
   /** The screen is destroyed: a carousel whose code arrives now is not set up. */
   private left = false;
 
@@ -97,17 +102,18 @@ export class HomePage implements OnInit, OnDestroy {
   }
 
   ionViewWillEnter(): void {
-    this.covered = false;
+    this.visit.enter();
     this.swiper?.autoplay?.start();
-    if (this.authentication.isAuthenticated()) void this.refreshMember();
-    void this.loadContent();
+    const stillShown = this.visit.check();
+    if (this.authentication.isAuthenticated()) void this.refreshMember(stillShown);
+    void this.loadContent(stillShown);
   }
 
   // Ionic keeps home under the screens opened from it; nobody sees its banners turn there.
   // They stop as home starts to leave: a turn under way would otherwise leave the carousel
   // a timer to resume it after the next resize.
   ionViewWillLeave(): void {
-    this.covered = true;
+    this.visit.leave();
     this.swiper?.autoplay?.stop();
   }
 
@@ -197,7 +203,7 @@ export class HomePage implements OnInit, OnDestroy {
       observeParents: true,
       on: { observerUpdate: () => this.takeUpBanners() },
     });
-    if (this.covered) this.swiper.autoplay?.stop();
+    if (!this.visit.shown) this.swiper.autoplay?.stop();
   }
 
   compareVersions(first: string, second: string): -1 | 0 | 1 {
@@ -209,13 +215,13 @@ export class HomePage implements OnInit, OnDestroy {
     this.commonMethod.confirmWithFunc(UPDATE_NOTICE, () => this.openStore());
   }
 
-  /** Offers the update when the server names a version newer than the packaged one. */
-  async checkVersionAndNavigate(): Promise<void> {
+  /** Offers the update when the server names a version newer than the packaged one, while home is shown. */
+  async checkVersionAndNavigate(stillShown: StillShown = () => true): Promise<void> {
     try {
       const current = this.packagedVersion;
       const server = await this.authentication.getAPPVersion();
       console.log('[Version] current:', current, 'server:', server);
-      if (this.compareVersions(server, current) === 1) this.showUpdateNotice(server);
+      if (this.compareVersions(server, current) === 1 && stillShown()) this.showUpdateNotice(server);
     } catch (error) {
       console.error('[Version] the versions could not be compared', error);
     }
@@ -244,33 +250,34 @@ export class HomePage implements OnInit, OnDestroy {
     this.snsOpen = !this.snsOpen;
   }
 
-  private async refreshMember(): Promise<void> {
+  private async refreshMember(stillShown: StillShown): Promise<void> {
     try {
-      await this.homePageService.getVIPInfo();
+      await this.homePageService.getVIPInfo(stillShown);
     } catch {
-      return; // alerted by the refresh; the count and the badge stay as they were
+      return; // alerted by the refresh while home is shown; the count and the badge stay as they were
     }
     this.msgCount = parseInt(this.variables.unreadMsgCount ?? '', 10);
     this.updateBadge();
-    void this.checkVersionAndNavigate();
+    void this.checkVersionAndNavigate(stillShown);
   }
 
   /** The three feeds together; only when all arrive are they taken, in one step. */
-  private async loadContent(): Promise<void> {
+  private async loadContent(stillShown: StillShown): Promise<void> {
     try {
       const [ads, banners, activities] = await Promise.all([
-        this.adControl.getCoverAD(),
-        this.homePageService.getHomeImgList(),
-        this.activityService.getActivityList(),
+        this.adControl.getCoverAD(stillShown),
+        this.homePageService.getHomeImgList(stillShown),
+        this.activityService.getActivityList(undefined, stillShown),
       ]);
       this.AD = ads;
       if (ads.length > 0) this.show = true;
       this.imgList = banners;
       this.activityList = activities;
     } catch {
-      // Each failing feed has alerted its own error; this entry keeps what the last one showed.
+      // Each failing feed has alerted its own error while home is shown; this entry keeps what the last one showed.
     }
-    this.commonMethod.hideLoading();
+    // Over another screen, the topmost overlay is that screen's own.
+    if (stillShown()) this.commonMethod.hideLoading();
   }
 
   /**

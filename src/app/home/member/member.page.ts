@@ -81,7 +81,7 @@ export class MemberPage implements OnInit {
 
   ionViewWillEnter(): void {
     this.visit.enter();
-    this.home.getVIPInfo().then(
+    this.home.getVIPInfo(this.visit.check()).then(
       () => (this.msgCount = unreadCount(this.stored.unreadMsgCount)),
       // The refresh has alerted its failure; the stored values and the badge stay.
       () => undefined,

@@ -19,10 +19,12 @@ export class ActivityService {
   activityDetail: ActivityDetail | undefined;
 
   /** All activities without a type, else those of `type`. Failures are alerted, then passed on. */
-  async getActivityList(type?: string): Promise<ActivityListItem[]> {
+  async getActivityList(type?: string, stillShown?: StillShown): Promise<ActivityListItem[]> {
     this.activityList = [];
-    const list = await alertFailure(this.commonMethod, async () =>
-      this.http.getActivityList(await this.commonMethod.checkConfig(), type ?? ''),
+    const list = await alertFailure(
+      this.commonMethod,
+      async () => this.http.getActivityList(await this.commonMethod.checkConfig(), type ?? ''),
+      { stillShown },
     );
     const imageBase = this.variables.imgConfig ?? '';
     this.activityList = largestIdFirst(list, (activity) => activity.activityID).map((activity) => ({

@@ -3,7 +3,7 @@ import { KeyValueStore } from '../../platform/key-value-store';
 import type { CoverAD } from '../../provider/http/content.records';
 import { HttpProvider } from '../../provider/http/http.provider';
 import { largestIdFirst } from '../../utils/largest-id-first';
-import { alertFailure } from '../common-method/alert-failure';
+import { alertFailure, type StillShown } from '../common-method/alert-failure';
 import { CommonMethodService } from '../common-method/common-method.service';
 import { VariableStorageService } from '../variable-storage/variable-storage.service';
 import { localDay } from './local-day';
@@ -22,12 +22,14 @@ export class AdControlService {
   /** What the last fetch chose: no ad or one, its picture link full. */
   coverADList: CoverAD[] = [];
 
-  /** The ad to show now, or an empty list when the day's ad was fetched already. Failures are alerted. */
-  async getCoverAD(): Promise<CoverAD[]> {
+  /** The ad to show now, or an empty list when the day's ad was fetched already. Failures are alerted while `stillShown`. */
+  async getCoverAD(stillShown?: StillShown): Promise<CoverAD[]> {
     if (this.store.get(COVER_AD_DATE) === localDay(new Date())) return [];
     this.coverADList = [];
-    const ads = await alertFailure(this.commonMethod, async () =>
-      this.http.getCoverAD(await this.commonMethod.checkConfig()),
+    const ads = await alertFailure(
+      this.commonMethod,
+      async () => this.http.getCoverAD(await this.commonMethod.checkConfig()),
+      { stillShown },
     );
     const [chosen] = largestIdFirst(ads, (ad) => ad.adId);
     const imageBase = this.variables.imgConfig ?? '';

@@ -258,23 +258,24 @@ export class AuthenticationService {
     }
   }
 
-  async getCity(): Promise<void> {
+  async getCity(stillShown?: StillShown): Promise<void> {
     const cities = await alertFailure(this.common, () => this.http.getCity(), {
       ending: 'no-value',
       tag: 'Account getCity',
+      stillShown,
     });
     this.cityAndDistricts = cities;
     this.cityList = cities.map((city) => city.name);
   }
 
-  /** Fills `districtList` for a city named exactly as in the list (臺, never 台). */
-  async getDistricts(cityName: string): Promise<void> {
+  /** Fills `districtList` for a city named exactly as in the list (臺, never 台); an unknown one alerts while `stillShown`. */
+  async getDistricts(cityName: string, stillShown?: StillShown): Promise<void> {
     this.districtList = [];
     // Before the list is loaded there is nothing to choose from; the pickers stay empty.
     if (!this.cityAndDistricts) throw undefined;
     const city = this.cityAndDistricts.find((candidate) => candidate.name === cityName);
     if (!city) {
-      this.common.alert(UNKNOWN_CITY);
+      if (stillShown?.() ?? true) this.common.alert(UNKNOWN_CITY);
       throw undefined;
     }
     this.districtList = city.districts.map((district) => district.name);

@@ -2,7 +2,7 @@ import { inject, Injectable } from '@angular/core';
 import type { VIPInfo } from '../../provider/http/account.records';
 import type { HomeImg } from '../../provider/http/content.records';
 import { HttpProvider } from '../../provider/http/http.provider';
-import { alertFailure } from '../common-method/alert-failure';
+import { alertFailure, type StillShown } from '../common-method/alert-failure';
 import { CommonMethodService } from '../common-method/common-method.service';
 import { VariableStorageService } from '../variable-storage/variable-storage.service';
 
@@ -23,18 +23,23 @@ export class HomePageService {
   private readonly commonMethod = inject(CommonMethodService);
   private readonly variables = inject(VariableStorageService);
 
-  /** Copies the member's current summary and profile into the client state; nothing is written on failure. */
-  async getVIPInfo(): Promise<void> {
+  /**
+   * Copies the member's current summary and profile into the client state; nothing is written
+   * on failure, which alerts only while `stillShown`.
+   */
+  async getVIPInfo(stillShown?: StillShown): Promise<void> {
     const mallID = await this.commonMethod.checkConfig();
-    const vip = await alertFailure(this.commonMethod, () =>
-      this.http.getVIPInfo(this.variables.VIPCode, this.variables.circleID, mallID),
+    const vip = await alertFailure(
+      this.commonMethod,
+      () => this.http.getVIPInfo(this.variables.VIPCode, this.variables.circleID, mallID),
+      { stillShown },
     );
     this.keepProfile(vip);
   }
 
-  async getHomeImgList(): Promise<HomeImg[]> {
+  async getHomeImgList(stillShown?: StillShown): Promise<HomeImg[]> {
     const mallID = await this.commonMethod.checkConfig();
-    const list = await alertFailure(this.commonMethod, () => this.http.getHomeImgList(mallID));
+    const list = await alertFailure(this.commonMethod, () => this.http.getHomeImgList(mallID), { stillShown });
     const imageBase = this.variables.imgConfig ?? '';
     this.imgList = list.map((img) => ({ ...img, homeImg: imageBase + img.homeImg }));
     return this.imgList;

@@ -6,6 +6,7 @@ import { CommonMethodService } from '../../../services/common-method/common-meth
 import { HomePageService } from '../../../services/home-page/home-page.service';
 import { VariableStorageService } from '../../../services/variable-storage/variable-storage.service';
 import { cachedText } from '../../../services/variable-storage/cached-text';
+import { ScreenVisit } from '../../../utils/screen-visit';
 import { maskedIdNumber } from './member-info-display';
 
 const SAVED = '會員資料修改成功';
@@ -37,6 +38,9 @@ export class MemberInfoPage implements OnInit {
   /** A save or the write-off is under way: the buttons and pickers do nothing meanwhile. */
   busy = false;
 
+  /** A city list that fails or arrives after the screen was left alerts nobody over the screen shown then. */
+  private readonly visit = new ScreenVisit();
+
   // Read at every drawing, so a profile refresh shows at once.
   get name(): string {
     return cachedText(this.variables.name);
@@ -67,10 +71,11 @@ export class MemberInfoPage implements OnInit {
     this.address = cachedText(this.variables.address);
     this.email = cachedText(this.variables.email);
 
+    const stillShown = this.visit.check();
     try {
       await this.common.whileLoading(async () => {
-        await this.auth.getCity();
-        await this.auth.getDistricts(this.city);
+        await this.auth.getCity(stillShown);
+        await this.auth.getDistricts(this.city, stillShown);
       });
     } catch {
       // Shown by the account service; the pickers stay as far as they were filled.
@@ -79,7 +84,12 @@ export class MemberInfoPage implements OnInit {
 
   /** Shown again from the stack after it was left: free for new taps. */
   ionViewWillEnter(): void {
+    this.visit.enter();
     this.busy = false;
+  }
+
+  ionViewWillLeave(): void {
+    this.visit.leave();
   }
 
   /** A district the new city does not have is dropped rather than saved under the wrong city. */
