@@ -153,6 +153,13 @@ const SCREENS: LoadingScreen[] = [
     operation: 'APP_GetBankCardList',
     start: WALLET_OWNER,
   },
+  {
+    name: 'payment code, its code',
+    url: '/home/duzadi/payment',
+    screen: 'app-payment',
+    operation: 'APP_GetPaymentBarcode',
+    start: WALLET_OWNER,
+  },
 ];
 
 /** The next request of `method` the app sends. */
@@ -212,8 +219,8 @@ const HOME_LOADS: HomeLoad[] = [
   { name: 'newer version', operation: 'APP_GetAPPVersion', late: { kind: 'data', data: { APP_VERSION: '1.1.8' } } },
 ];
 
-/** The screen opened over home while its entry still waits. */
-const OVER_HOME = '/home/customer-service';
+/** The screen gone on to while the screen under test still waits; its own load alerts nothing. */
+const ANOTHER_SCREEN = '/home/customer-service';
 
 /** A signed-in member whose home entry asks for the day's cover ad again. */
 async function startWithCoverAdDue(page: Page): Promise<void> {
@@ -247,7 +254,7 @@ test.describe("home's entry", () => {
       await page.reload();
       await expect(page.locator('app-home')).toBeVisible();
       await asked;
-      await openInApp(page, OVER_HOME);
+      await openInApp(page, ANOTHER_SCREEN);
       await expect(page.locator('app-customer-service')).toBeVisible();
 
       await nothingShownAfter(page, replied);
@@ -337,4 +344,24 @@ test.describe("the member data screen's city list", () => {
       await expect(page).toHaveURL(/\/home$/);
     });
   }
+});
+
+test.describe("the member centre's profile refresh", () => {
+  // Gone on rather than back: home, shown again, would ask for the profile itself.
+  test('refused after the member went on to another screen, shows no alert over it', async ({ page, gateway }) => {
+    await startAsMember(page);
+    gateway.script('APP_GetVipInfo', { kind: 'delay', ms: 2500 });
+    gateway.script('APP_GetVipInfo', { kind: 'refuse', message: REFUSAL });
+    const asked = requestOf(page, 'APP_GetVipInfo');
+    const replied = replyTo(page, 'APP_GetVipInfo');
+
+    await openInApp(page, '/home/member');
+    await expect(page.locator('app-member')).toBeVisible();
+    await asked;
+    await openInApp(page, ANOTHER_SCREEN);
+    await expect(page.locator('app-customer-service')).toBeVisible();
+
+    await nothingShownAfter(page, replied);
+    await expect(page).toHaveURL(/\/home\/customer-service$/);
+  });
 });

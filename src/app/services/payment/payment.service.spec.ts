@@ -105,6 +105,11 @@ describe('PaymentService', () => {
   const askedByAScreen = [
     { name: 'a binding page', call: (s: PaymentService, shown: () => boolean) => s.getBindCardPage(shown), http: 'getCardPage' },
     { name: 'a card list', call: (s: PaymentService, shown: () => boolean) => s.getBankCardList(shown), http: 'getBankCardList' },
+    {
+      name: 'a payment code',
+      call: (s: PaymentService, shown: () => boolean) => s.getPaymentBarcode('TKN1', shown),
+      http: 'getPaymentBarcode',
+    },
   ] as const;
   it.each(askedByAScreen)('$name refused after its screen was left fails without an alert', async ({ call, http: method }) => {
     const { service, http, common } = setUp();

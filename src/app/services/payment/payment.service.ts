@@ -50,9 +50,11 @@ export class PaymentService {
     return this.alerting(() => this.http.untieBankCard(cardID));
   }
 
-  async getPaymentBarcode(cardToken: string): Promise<void> {
-    this.paymentBarcode = await this.alerting(() =>
-      this.http.getPaymentBarcode(this.variables.VIPCode, cardToken),
+  /** A failure alerts only while `stillShown`. */
+  async getPaymentBarcode(cardToken: string, stillShown?: StillShown): Promise<void> {
+    this.paymentBarcode = await this.alerting(
+      () => this.http.getPaymentBarcode(this.variables.VIPCode, cardToken),
+      stillShown,
     );
   }
 

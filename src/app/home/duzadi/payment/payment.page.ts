@@ -92,7 +92,7 @@ export class PaymentPage implements OnInit, OnDestroy {
   private closed = false;
   private unlocking = false;
   private refreshing = false;
-  /** A card list that fails after the screen was left alerts nobody over the screen shown then. */
+  /** A card list or code that fails after the screen was left alerts nobody over the screen shown then. */
   private readonly visit = new ScreenVisit();
 
   get walletPasswordSet(): boolean {
@@ -207,8 +207,9 @@ export class PaymentPage implements OnInit, OnDestroy {
     // Any fetch stands in for a renewal held back while the bank's page was open.
     this.renewalDue = false;
     this.bankTimer();
+    const stillShown = this.visit.check();
     try {
-      await this.payment.getPaymentBarcode(token);
+      await this.payment.getPaymentBarcode(token, stillShown);
     } catch {
       // the service has shown the failure
       if (!this.closed && (why === 'renewal' || why === 'result')) this.dropCode();
