@@ -365,3 +365,31 @@ test.describe("the member centre's profile refresh", () => {
     await expect(page).toHaveURL(/\/home\/customer-service$/);
   });
 });
+
+test.describe('a loading overlay of a left screen', () => {
+  test("goes when the screen's late reply comes, and the screen gone on to keeps its own", async ({ page, gateway }) => {
+    await startAsMember(page);
+    gateway.script('APP_OnlineExchangeList', { kind: 'delay', ms: 2500 });
+    // The screen gone on to waits for its own reply longer than the test runs.
+    gateway.script('Web_GetActivityDetail', { kind: 'delay', ms: 60000 });
+    const asked = requestOf(page, 'APP_OnlineExchangeList');
+    const replied = replyTo(page, 'APP_OnlineExchangeList');
+    const overlays = page.locator('ion-loading');
+    const overlayIds = () => overlays.evaluateAll((found) => found.map((overlay) => overlay.id));
+
+    await openInApp(page, '/home/member/full-gift');
+    await expect(page.locator('app-full-gift')).toBeVisible();
+    await asked;
+    await expect(overlays).toHaveCount(1);
+    const [left] = await overlayIds();
+    await openInApp(page, '/home/activity-detail?ID=12');
+    await expect(page.locator('app-activity-detail')).toBeVisible();
+    await expect(overlays).toHaveCount(2);
+    const [shown] = (await overlayIds()).filter((id) => id !== left);
+
+    await (await replied).finished();
+    await expect(page.locator(`ion-loading[id="${left}"]`)).toHaveCount(0);
+    await expect(page.locator(`ion-loading[id="${shown}"]`)).toBeVisible();
+    await expect(page).toHaveURL(/\/home\/activity-detail/);
+  });
+});

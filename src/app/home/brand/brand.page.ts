@@ -49,27 +49,25 @@ export class BrandPage implements OnInit {
 
   async ngOnInit(): Promise<void> {
     this.choose = 'brands';
-    this.common.showLoading();
     try {
-      await this.storeService.getIndustryList(this.visit.check());
+      await this.common.whileLoading(async () => {
+        await this.storeService.getIndustryList(this.visit.check());
+        this.options = [
+          { name: '全部類別', id: '', click: false, hover: false },
+          ...this.storeService.industryList.map((industry) => ({
+            name: industry.industryName,
+            id: industry.industryID,
+            click: false,
+            hover: false,
+          })),
+        ];
+        for (const option of this.options) option.click = option.id === this.id;
+        // The list asks for its overlay before this one goes, so one overlay covers both loads.
+        void this.updateStoreList(1, 'Id');
+      });
     } catch {
       // The service has alerted; without chips the search still works.
-      this.common.hideLoading();
-      return;
     }
-    this.options = [
-      { name: '全部類別', id: '', click: false, hover: false },
-      ...this.storeService.industryList.map((industry) => ({
-        name: industry.industryName,
-        id: industry.industryID,
-        click: false,
-        hover: false,
-      })),
-    ];
-    for (const option of this.options) option.click = option.id === this.id;
-    // The list asks for its overlay before this one goes, so one overlay covers both loads.
-    void this.updateStoreList(1, 'Id');
-    this.common.hideLoading();
   }
 
   ionViewWillEnter(): void {

@@ -85,13 +85,19 @@ function setUp() {
 
 const dialog = (event: 'WillDismiss' | 'DidDismiss') => page.dispatchEvent(new Event(`ionAlert${event}`));
 
-/** 'hide twice' hides two in the same moment. */
-type Step = 'show' | 'hide' | 'hide twice' | `arrive ${number}`;
+/**
+ * 'hide twice' hides two in the same moment; 'own' shows an overlay of its own, and
+ * 'end N' calls the hide of the N-th of those.
+ */
+type Step = 'show' | 'hide' | 'hide twice' | 'own' | `end ${number}` | `arrive ${number}`;
 
 async function run(provider: LoadingProvider, controller: FakeLoadingController, steps: Step[]) {
+  const ownHides: (() => void)[] = [];
   for (const step of steps) {
     if (step === 'show') void provider.showLoading();
     else if (step === 'hide') provider.hideLoading();
+    else if (step === 'own') ownHides.push(provider.showOwnLoading());
+    else if (step.startsWith('end ')) ownHides[Number(step.split(' ')[1])]();
     else if (step === 'hide twice') {
       provider.hideLoading();
       provider.hideLoading();
@@ -157,6 +163,11 @@ describe('LoadingProvider', () => {
     { name: 'a hide with nothing open does nothing', steps: ['hide'], states: [], isLoading: false },
     { name: 'a hide with nothing left on screen does nothing, and a later show stays', steps: ['show', 'arrive 0', 'hide', 'hide', 'show', 'arrive 1'], states: ['dismissed', 'shown'], isLoading: true },
     { name: 'a show without a hide stays until its own timer', steps: ['show', 'arrive 0'], states: ['shown'], isLoading: true },
+    { name: 'an own overlay ends by its own hide, leaving one asked for after it', steps: ['own', 'arrive 0', 'show', 'arrive 1', 'end 0'], states: ['dismissed', 'shown'], isLoading: false },
+    { name: 'two own overlays ended oldest first: each takes its own', steps: ['own', 'arrive 0', 'own', 'arrive 1', 'end 0', 'end 1'], states: ['dismissed', 'dismissed'], isLoading: false },
+    { name: 'a hide takes the newest even when it is an own overlay', steps: ['show', 'arrive 0', 'own', 'arrive 1', 'hide'], states: ['shown', 'dismissed'], isLoading: false },
+    { name: 'an own overlay a hide has taken ends nothing more with its own hide', steps: ['own', 'arrive 0', 'hide', 'show', 'arrive 1', 'end 0'], states: ['dismissed', 'shown'], isLoading: false },
+    { name: 'an own overlay ended before it arrives goes when it arrives, and the next hide takes the one below', steps: ['show', 'arrive 0', 'own', 'end 0', 'arrive 1', 'hide'], states: ['dismissed', 'dismissed'], isLoading: false },
   ];
 
   it.each(sequences)('$name, never two overlays coming or going at once', async ({ steps, states: expected, isLoading }) => {

@@ -16,8 +16,11 @@ interface Handle {
  * The loading overlays over the screen framework's loading facility. Every
  * show adds its own overlay and every hide ends the newest one still open, by
  * its own handle, so that an overlay still on its way goes the moment it
- * arrives however shows and hides interleave. `isLoading` is one flag for all
- * of them: set by every show, cleared by every hide.
+ * arrives however shows and hides interleave. An overlay shown with
+ * `showOwnLoading` is ended by the function it returns, whatever overlays were
+ * asked for after it: a screen's late reply then never ends the overlay of the
+ * screen shown meanwhile. `isLoading` is one flag for all of them: set by every
+ * show, cleared by every hide.
  *
  * Two overlays leaving at the same time leave the screens hidden from screen
  * readers (`OverlayExits`). Hence the loading overlays come and go one after
@@ -40,17 +43,33 @@ export class LoadingProvider {
 
   /** Resolves once this overlay's coming has ended (on screen, already gone, or failed). */
   showLoading(): Promise<void> {
-    this.isLoading = true;
-    const handle: Handle = { hidden: false };
-    this.open.push(handle);
-    return this.inTurn(() => this.bringOn(handle));
+    return this.request().coming;
+  }
+
+  /** Shows an overlay and returns what ends that very overlay. */
+  showOwnLoading(): () => void {
+    const { handle } = this.request();
+    return () => this.end(handle);
   }
 
   hideLoading(): void {
+    const handle = this.open.at(-1);
+    if (handle) this.end(handle);
+    else this.isLoading = false;
+  }
+
+  private request(): { handle: Handle; coming: Promise<void> } {
+    this.isLoading = true;
+    const handle: Handle = { hidden: false };
+    this.open.push(handle);
+    return { handle, coming: this.inTurn(() => this.bringOn(handle)) };
+  }
+
+  private end(handle: Handle): void {
     this.isLoading = false;
-    const handle = this.open.pop();
-    if (!handle) return;
+    if (handle.hidden) return;
     handle.hidden = true;
+    this.forget(handle);
     // One still on its way is taken off by its own turn when it arrives.
     if (handle.overlay) void this.inTurn(() => this.takeOff(handle));
   }
@@ -83,6 +102,7 @@ export class LoadingProvider {
     handle.overlay = loading;
     void loading.onDidDismiss().then(() => {
       clearTimeout(handle.timer);
+      handle.hidden = true;
       this.forget(handle);
     });
     if (handle.hidden) {
@@ -91,6 +111,7 @@ export class LoadingProvider {
     }
     // Its own timer goes through the turns too, so that it never leaves beside another.
     handle.timer = setTimeout(() => {
+      handle.hidden = true;
       this.forget(handle);
       void this.inTurn(() => this.takeOff(handle));
     }, LOADING_SELF_DISMISS_MS);

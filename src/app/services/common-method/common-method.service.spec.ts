@@ -20,7 +20,8 @@ const MALL: MallConfig = { mallID: 'TVL01', mallName: '統一時代' };
 
 function setUp({ platform = 'web' as PlatformName, stored = new Map<string, string>() } = {}) {
   const alerts = { presentAlert: vi.fn(), presentAlertConfirm: vi.fn() };
-  const loading = { showLoading: vi.fn(async () => {}), hideLoading: vi.fn() };
+  const hideOwn = vi.fn();
+  const loading = { showLoading: vi.fn(async () => {}), hideLoading: vi.fn(), showOwnLoading: vi.fn(() => hideOwn), hideOwn };
   const http = { getConfig: vi.fn<() => Promise<MallConfig>>() };
   const links = { browserClosed: new Subject<void>(), openInApp: vi.fn(async () => {}), openInSystem: vi.fn(async () => {}) };
   const nav = { navigateForward: vi.fn(async () => true) };
@@ -87,20 +88,21 @@ describe('CommonMethodService', () => {
       ['throws before it returns', () => { throw '參數錯誤'; }, ['rejected', '參數錯誤']],
     ] as const;
 
-    it.each(endings)('shows the overlay while the task runs and hides it once when the task %s', async (_, task, ending) => {
+    it.each(endings)('shows an overlay of its own while the task runs and hides that one once when the task %s', async (_, task, ending) => {
       const { service, loading } = setUp();
       let shownDuringTask = false;
 
       const result = await service
         .whileLoading(() => {
-          shownDuringTask = loading.showLoading.mock.calls.length === 1 && loading.hideLoading.mock.calls.length === 0;
+          shownDuringTask = loading.showOwnLoading.mock.calls.length === 1 && loading.hideOwn.mock.calls.length === 0;
           return task();
         })
         .then((value) => ['resolved', value], (failure) => ['rejected', failure]);
 
       expect(shownDuringTask).toBe(true);
       expect(result).toEqual(ending);
-      expect(loading.hideLoading).toHaveBeenCalledOnce();
+      expect(loading.hideOwn).toHaveBeenCalledOnce();
+      expect(loading.hideLoading).not.toHaveBeenCalled();
       expect(service.loadingCount).toBe(0);
     });
   });

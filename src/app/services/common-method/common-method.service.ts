@@ -48,24 +48,27 @@ export class CommonMethodService {
   }
 
   showLoading(): void {
-    this.loadingCount++;
-    console.log('【Loading顯示】計數器=' + this.loadingCount);
+    this.countShown();
     void this.loadingProvider.showLoading();
   }
 
   hideLoading(): void {
-    this.loadingCount--;
-    console.log('【Loading隱藏】計數器=' + this.loadingCount);
+    this.countHidden();
     this.loadingProvider.hideLoading();
   }
 
-  /** The overlay around one task, hidden however the task ends. */
+  /**
+   * The overlay around one task, hidden however the task ends. It ends its own overlay:
+   * a task that ends after its screen was left leaves the next screen's overlay on.
+   */
   async whileLoading<T>(task: () => Promise<T>): Promise<T> {
-    this.showLoading();
+    this.countShown();
+    const hide = this.loadingProvider.showOwnLoading();
     try {
       return await task();
     } finally {
-      this.hideLoading();
+      this.countHidden();
+      hide();
     }
   }
 
@@ -138,6 +141,16 @@ export class CommonMethodService {
         if (errorText === LOST_CONNECTION_ERROR) return;
       }
     }
+  }
+
+  private countShown(): void {
+    this.loadingCount++;
+    console.log('【Loading顯示】計數器=' + this.loadingCount);
+  }
+
+  private countHidden(): void {
+    this.loadingCount--;
+    console.log('【Loading隱藏】計數器=' + this.loadingCount);
   }
 }
 
