@@ -95,10 +95,13 @@ async function open({ params = { type: 'normal', email: 'new.member@example.com'
     completeInfo: vi.fn(async (..._: string[]): Promise<unknown> => true),
     signInTheater: vi.fn(async (_email: string, _pw: string): Promise<TheaterMemberInfo> => DAVID),
   };
+  const showLoading = vi.fn();
+  const hideLoading = vi.fn();
   const common = {
     alert: vi.fn(),
-    showLoading: vi.fn(),
-    hideLoading: vi.fn(),
+    showLoading,
+    hideLoading,
+    showOwnLoading: () => (showLoading(), hideLoading),
     whileLoading: CommonMethodService.prototype.whileLoading,
     open: vi.fn(),
   };

@@ -57,17 +57,25 @@ export class CommonMethodService {
     this.loadingProvider.hideLoading();
   }
 
+  /** Shows an overlay of its own and returns what hides that very overlay. */
+  showOwnLoading(): () => void {
+    this.countShown();
+    const hide = this.loadingProvider.showOwnLoading();
+    return () => {
+      this.countHidden();
+      hide();
+    };
+  }
+
   /**
-   * The overlay around one task, hidden however the task ends. It ends its own overlay:
+   * The overlay around one task, hidden however the task ends. It hides its own overlay:
    * a task that ends after its screen was left leaves the next screen's overlay on.
    */
   async whileLoading<T>(task: () => Promise<T>): Promise<T> {
-    this.countShown();
-    const hide = this.loadingProvider.showOwnLoading();
+    const hide = this.showOwnLoading();
     try {
       return await task();
     } finally {
-      this.countHidden();
       hide();
     }
   }

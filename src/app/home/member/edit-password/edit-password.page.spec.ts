@@ -23,6 +23,7 @@ function open(answer: Answer = { data: true }) {
     alert: (message: string) => alerts.push(message),
     showLoading: () => loading.push('show'),
     hideLoading: () => loading.push('hide'),
+    showOwnLoading: () => (loading.push('show'), () => void loading.push('hide')),
     whileLoading: CommonMethodService.prototype.whileLoading,
   };
   const nav = { navigateForward: (url: string) => (forwards.push(url), Promise.resolve(true)) };

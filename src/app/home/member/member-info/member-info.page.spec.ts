@@ -80,6 +80,7 @@ async function open(cache: Record<string, string | null> = MEMBER, failing?: 'ge
     alert: (message: string) => events.push(`alert ${message}`),
     showLoading: () => events.push('show'),
     hideLoading: () => events.push('hide'),
+    showOwnLoading: () => (events.push('show'), () => void events.push('hide')),
     whileLoading: CommonMethodService.prototype.whileLoading,
     confirmWithFunc: (content: string, confirm: () => void, title?: string) =>
       confirmations.push({ content, confirm, title }),

@@ -37,6 +37,7 @@ function open(configure: (auth: FakeAuth) => void = () => {}) {
     alert: (message: string) => events.push(`alert ${message}`),
     showLoading: () => events.push('show'),
     hideLoading: () => events.push('hide'),
+    showOwnLoading: () => (events.push('show'), () => void events.push('hide')),
     whileLoading: CommonMethodService.prototype.whileLoading,
   };
   const nav = {
