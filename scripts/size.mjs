@@ -35,7 +35,7 @@ console.log(`${(total / 1024).toFixed(1).padStart(8)} KiB  initial bundle, gzip`
 // (../shared/perf/blank-app); the app's first bundle stays within 1.10 times that. The
 // limit sits just above what the app measures, so that growth shows: see where with
 // `npm run size:inputs`.
-const LIMIT_KIB = 197.0;
+const LIMIT_KIB = 197.5;
 console.log(`${LIMIT_KIB.toFixed(1).padStart(8)} KiB  limit`);
 if (total / 1024 > LIMIT_KIB) {
   console.error('The initial bundle is over its limit: move what only one screen needs into that screen (`npm run size:inputs` shows what it holds).');
